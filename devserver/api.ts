@@ -1,0 +1,53 @@
+import type { Context, Hono } from 'hono';
+import { authFail } from './envelope.ts';
+import { memberOf } from './auth.ts';
+import type { DevState, Member } from './state.ts';
+
+export interface RouteCtx {
+  state: DevState;
+  /** The signed-in member; present on every route that needs the token. */
+  member: Member;
+}
+
+export type Handler = (c: Context, x: RouteCtx) => Response | Promise<Response>;
+
+export interface RouteOptions {
+  /** Needs a known bearer token (default true). */
+  auth?: boolean;
+}
+
+/** Route table of the backend's API; each area registers its endpoints here. */
+export class Api {
+  readonly paths: string[] = [];
+
+  constructor(
+    private readonly app: Hono,
+    private readonly state: () => DevState,
+  ) {}
+
+  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts: RouteOptions = {}): void {
+    const auth = opts.auth ?? true;
+    this.paths.push(`${method} ${path}`);
+    this.app.on(method, path, async (c) => {
+      const state = this.state();
+      const member = memberOf(c, state);
+      if (auth && !member) return authFail(c);
+      return handler(c, { state, member: member as Member });
+    });
+  }
+
+  get(path: string, h: Handler, o?: RouteOptions): void {
+    this.route('GET', path, h, o);
+  }
+  post(path: string, h: Handler, o?: RouteOptions): void {
+    this.route('POST', path, h, o);
+  }
+  put(path: string, h: Handler, o?: RouteOptions): void {
+    this.route('PUT', path, h, o);
+  }
+  delete(path: string, h: Handler, o?: RouteOptions): void {
+    this.route('DELETE', path, h, o);
+  }
+}
+
+export type Area = (api: Api) => void;

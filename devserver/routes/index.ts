@@ -1,0 +1,5 @@
+import type { Area } from '../api.ts';
+import { system } from './system.ts';
+
+/** Every area of the backend's API, in the order they are registered. */
+export const areas: Area[] = [system];

@@ -1,0 +1,53 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.browser.test.{ts,tsx}', 'src/**/*.net.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup_unit.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'net',
+          environment: 'jsdom',
+          include: ['src/**/*.net.test.{ts,tsx}'],
+          globalSetup: ['devserver/testing/global_setup.ts'],
+          setupFiles: ['src/testing/setup_unit.ts', 'src/testing/setup_net.ts'],
+          env: { VITE_DEBUG: 'true' },
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup_browser.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            viewport: { width: 375, height: 690 },
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+              contextOptions: { locale: 'zh-CN', hasTouch: true, isMobile: true },
+            }),
+            instances: [{ browser: 'chromium' }],
+            screenshotDirectory: '.reports/screenshots',
+          },
+        },
+      },
+    ],
+  },
+});
