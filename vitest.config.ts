@@ -5,6 +5,8 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled once, so a browser run does not reload midway when it first meets them.
+  optimizeDeps: { include: ['antd-mobile', 'dayjs', 'lossless-json', 'axios', 'react', 'react-dom', 'react-dom/client'] },
   test: {
     projects: [
       {

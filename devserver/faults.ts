@@ -44,7 +44,9 @@ export class FaultTable {
       if (f.body !== undefined || f.status !== undefined || f.contentType !== undefined) {
         const headers: Record<string, string> = {};
         if (f.contentType) headers['Content-Type'] = f.contentType;
-        return new Response(f.body ?? '', { status: f.status ?? 200, headers });
+        const status = f.status ?? 200;
+        const bodyless = status === 204 || status === 205 || status === 304;
+        return new Response(bodyless ? null : (f.body ?? ''), { status, headers });
       }
       return next();
     };

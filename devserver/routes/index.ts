@@ -1,5 +1,6 @@
 import type { Area } from '../api.ts';
 import { system } from './system.ts';
+import { testing } from './testing.ts';
 
 /** Every area of the backend's API, in the order they are registered. */
-export const areas: Area[] = [system];
+export const areas: Area[] = [system, testing];

@@ -1,0 +1,50 @@
+// Which platform the app runs on, as its host reports it.
+
+export type DeviceOs = 'android' | 'ios';
+
+/**
+ * Name of the bridge object that the native host injects into the web view before the
+ * page loads (`window.LumoraHost`). Its `platform` property holds "android" or "ios".
+ * Without it the page runs under the simulated host.
+ */
+export const NATIVE_BRIDGE_NAME = 'LumoraHost';
+
+interface HostBridge {
+  platform?: unknown;
+}
+
+let simulatedOs: DeviceOs = 'android';
+
+function bridge(): HostBridge | null {
+  if (typeof window === 'undefined') return null;
+  const b = (window as unknown as Record<string, unknown>)[NATIVE_BRIDGE_NAME];
+  return typeof b === 'object' && b !== null ? (b as HostBridge) : null;
+}
+
+export const Device = {
+  /** True inside the native host (its bridge object is present). */
+  isNativeHost(): boolean {
+    return bridge() !== null;
+  },
+
+  /** The reported platform: the native host's, else the simulated host's choice. */
+  os(): DeviceOs | null {
+    const b = bridge();
+    if (b === null) return simulatedOs;
+    const p = typeof b.platform === 'string' ? b.platform.toLowerCase() : '';
+    return p === 'ios' || p === 'android' ? p : null;
+  },
+
+  isIOS(): boolean {
+    return Device.os() === 'ios';
+  },
+
+  isAndroid(): boolean {
+    return Device.os() === 'android';
+  },
+
+  /** The platform the simulated host reports (android unless told otherwise). */
+  setSimulatedOs(os: DeviceOs): void {
+    simulatedOs = os;
+  },
+};
