@@ -23,3 +23,6 @@ console.log(`initial_js_gzip: ${(js / 1024).toFixed(1)} KiB`);
 console.log(`initial_css_gzip: ${(css / 1024).toFixed(1)} KiB`);
 console.log(`initial_total_gzip: ${((js + css) / 1024).toFixed(1)} KiB`);
 console.log(`asset_files: ${all.length} files`);
+
+// Reading answers: a 1,000-row goods list against JSON.parse.
+if (spawnSync('node', ['scripts/bench_goods_list.mjs'], { stdio: 'inherit' }).status !== 0) process.exit(1);

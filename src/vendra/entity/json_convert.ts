@@ -1,0 +1,337 @@
+/**
+ * Field conversions of the backend's records, in one place.
+ *
+ * How a record is written:
+ * - Payload records (`…Bean`, `…Data`, `…Item`): fields in key order, all `null` by default;
+ *   `static fromJson(m: JsonMap)` reads each key with one `Field.*` conversion; `toJson()` writes
+ *   every field in the same order (nested records, lists and params through `putNested`).
+ *   Table rows with the seven audit keys extend `AuditRecord` (its fields come first).
+ * - `…Params`: `class XParams extends JsonParams {}`, read with `Field.params`.
+ * - Response records: extend `Resp<T>` / `RespList<T>` and fill themselves with
+ *   `fillResp` / `fillRespList` in `fromJson(map)`.
+ * - Request records: plain fields, `toJson()` writing every key (nulls included);
+ *   paged ones extend `ReqGetBasePage`. Endpoint paths are `static readonly` so they never
+ *   reach a body.
+ *
+ * Every conversion fails with a `RecordKindError` that names the key and the kinds, never
+ * the value. The values of an envelope map come from `decodeJson`: integer literals are
+ * numbers (bigint beyond 2^53), literals with a fraction `QvDecimal`. Maps written by our own
+ * `toJson` hold plain numbers; a plain number with a fraction counts as a decimal there.
+ */
+import { QvDecimal } from '../../qvnet/entity/json_value.ts';
+import { RespMapExt } from '../../qvnet/entity/resp.ts';
+import { textForm } from '../../qvbase/ext/text_form.ts';
+import { parseNum } from '../../qvbase/ext/num_parse.ts';
+
+export type JsonMap = Record<string, unknown>;
+
+/** A value that can write itself as JSON. */
+export interface ToJson {
+  toJson(): unknown;
+}
+
+/** Kind names used in conversion errors. */
+export type JsonKind = 'null' | 'text' | 'whole number' | 'decimal' | 'truth value' | 'list' | 'object';
+
+/** A record field met a value of a kind its conversion does not accept. */
+export class RecordKindError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    readonly got: JsonKind,
+  ) {
+    super(`"${key}": expected ${expected}, got ${got}`);
+    this.name = 'RecordKindError';
+  }
+}
+
+export function kindOf(v: unknown): JsonKind {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'boolean') return 'truth value';
+  if (typeof v === 'bigint') return 'whole number';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'whole number' : 'decimal';
+  if (v instanceof QvDecimal) return 'decimal';
+  if (Array.isArray(v)) return 'list';
+  return 'object';
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return kindOf(v) === 'object';
+}
+
+function numberOf(v: unknown): number {
+  if (v instanceof QvDecimal) return v.value;
+  return Number(v);
+}
+
+function trunc(n: number): number {
+  const t = Math.trunc(n);
+  return t === 0 ? 0 : t; // no -0
+}
+
+function fail(key: string, expected: string, v: unknown): never {
+  throw new RecordKindError(key, expected, kindOf(v));
+}
+
+function isNumberKind(k: JsonKind): boolean {
+  return k === 'whole number' || k === 'decimal';
+}
+
+/** A parsed number of the value's text form (the empty text for null), or null. */
+function parsed(v: unknown): number | null {
+  return parseNum(v === null || v === undefined ? '' : textForm(v));
+}
+
+function item<T>(key: string, i: number, v: unknown, make: (m: JsonMap) => T): T {
+  if (!isJsonMap(v)) fail(`${key}[${i}]`, 'object', v);
+  return make(v);
+}
+
+export interface ListOpts {
+  /** Read only a JSON list; any other value leaves the field null instead of failing. */
+  lenient?: boolean;
+}
+
+/** The conversions of record fields; each reads `m[key]`. A missing key always gives null. */
+export const Field = {
+  /** text: null stays null; any other value becomes its text form. */
+  text(m: JsonMap, key: string): string | null {
+    const v = m[key];
+    return v === null || v === undefined ? null : textForm(v);
+  },
+
+  /** exact text. */
+  exactText(m: JsonMap, key: string): string | null {
+    const v = m[key];
+    if (v === null || v === undefined) return null;
+    if (typeof v !== 'string') fail(key, 'text', v);
+    return v;
+  },
+
+  /** exact whole number: a decimal (12.0 included) fails. */
+  exactInt(m: JsonMap, key: string): number | null {
+    const v = m[key];
+    const k = kindOf(v);
+    if (k === 'null') return null;
+    if (k !== 'whole number') fail(key, 'whole number', v);
+    return numberOf(v);
+  },
+
+  /** exact number: whole or decimal. */
+  exactNum(m: JsonMap, key: string): number | null {
+    const v = m[key];
+    const k = kindOf(v);
+    if (k === 'null') return null;
+    if (!isNumberKind(k)) fail(key, 'number', v);
+    return numberOf(v);
+  },
+
+  /** exact decimal: a whole number is taken as a decimal too (backends write 12 for 12.0). */
+  exactDec(m: JsonMap, key: string): number | null {
+    const v = m[key];
+    const k = kindOf(v);
+    if (k === 'null') return null;
+    if (!isNumberKind(k)) fail(key, 'decimal', v);
+    return numberOf(v);
+  },
+
+  /** exact truth value. */
+  exactBool(m: JsonMap, key: string): boolean | null {
+    const v = m[key];
+    if (v === null || v === undefined) return null;
+    if (typeof v !== 'boolean') fail(key, 'truth value', v);
+    return v;
+  },
+
+  /** parsed number: the text form parsed strictly; null when it is no number. */
+  parsedNum(m: JsonMap, key: string): number | null {
+    return parsed(m[key]);
+  },
+
+  /** parsed whole number: as parsed number, truncated toward zero. */
+  parsedInt(m: JsonMap, key: string): number | null {
+    const n = parsed(m[key]);
+    return n === null ? null : trunc(n);
+  },
+
+  /** parsed decimal: the text form parsed strictly as a decimal; null when it is no number. */
+  parsedDec(m: JsonMap, key: string): number | null {
+    return parsed(m[key]);
+  },
+
+  /** truncated whole number: a number truncated toward zero; any other kind, text included, fails. */
+  truncInt(m: JsonMap, key: string): number | null {
+    const v = m[key];
+    const k = kindOf(v);
+    if (k === 'null') return null;
+    if (!isNumberKind(k)) fail(key, 'number', v);
+    return trunc(numberOf(v));
+  },
+
+  /** decimal of a number: any number becomes a decimal; any other kind fails. */
+  decOfNum(m: JsonMap, key: string): number | null {
+    const v = m[key];
+    const k = kindOf(v);
+    if (k === 'null') return null;
+    if (!isNumberKind(k)) fail(key, 'number', v);
+    return numberOf(v);
+  },
+
+  /** A nested record: a value that is not null must be an object. */
+  obj<T>(m: JsonMap, key: string, make: (m: JsonMap) => T): T | null {
+    const v = m[key];
+    if (v === null || v === undefined) return null;
+    if (!isJsonMap(v)) fail(key, 'object', v);
+    return make(v);
+  },
+
+  /** A list of records; every item must be an object. Strict unless `lenient`. */
+  list<T>(m: JsonMap, key: string, make: (m: JsonMap) => T, opts: ListOpts = {}): T[] | null {
+    const v = m[key];
+    if (v === null || v === undefined) return null;
+    if (!Array.isArray(v)) {
+      if (opts.lenient) return null;
+      fail(key, 'list', v);
+    }
+    return v.map((x, i) => item(key, i, x, make));
+  },
+
+  /** A list of texts: each item its text form, a null item the text "null". Strict unless `lenient`. */
+  texts(m: JsonMap, key: string, opts: ListOpts = {}): string[] | null {
+    const v = m[key];
+    if (v === null || v === undefined) return null;
+    if (!Array.isArray(v)) {
+      if (opts.lenient) return null;
+      fail(key, 'list', v);
+    }
+    return v.map((x) => textForm(x ?? null));
+  },
+
+  /** A `…Params` object: a fresh empty one for any object, whatever it holds. Strict unless `lenient`. */
+  params<P extends JsonParams>(m: JsonMap, key: string, make: new () => P, opts: ListOpts = {}): P | null {
+    const v = m[key];
+    if (v === null || v === undefined) return null;
+    if (!isJsonMap(v)) {
+      if (opts.lenient) return null;
+      fail(key, 'object', v);
+    }
+    return new make();
+  },
+} as const;
+
+/** Base of the `…Params` records: no fields, written as the empty object. */
+export class JsonParams {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+/** For `toJson`: a nested record, list or params is written only when it is not null. */
+export function putNested(out: JsonMap, key: string, v: ToJson | readonly (ToJson | string)[] | null): void {
+  if (v === null) return;
+  out[key] = Array.isArray(v) ? v.map((x: ToJson | string) => (typeof x === 'string' ? x : x.toJson())) : (v as ToJson).toJson();
+}
+
+export const AUDIT_KEYS = ['searchValue', 'createBy', 'createTime', 'updateBy', 'updateTime', 'remark', 'dataScope'] as const;
+
+/** A backend table row: the seven audit keys, always read as text, first in the record. */
+export abstract class AuditRecord {
+  searchValue: string | null = null;
+  createBy: string | null = null;
+  createTime: string | null = null;
+  updateBy: string | null = null;
+  updateTime: string | null = null;
+  remark: string | null = null;
+  dataScope: string | null = null;
+
+  protected readAudit(m: JsonMap): void {
+    for (const k of AUDIT_KEYS) this[k] = Field.text(m, k);
+  }
+
+  protected auditJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const k of AUDIT_KEYS) out[k] = this[k];
+    return out;
+  }
+}
+
+/** The envelope part of a response record (`Resp` / `RespList`), as the fillers below need it. */
+interface EnvelopeRecord {
+  errno: number;
+  superFromJson(map: JsonMap): unknown;
+  isSuccess(): boolean;
+}
+
+function readEnvelope(res: EnvelopeRecord, map: JsonMap): boolean {
+  res.errno = -1;
+  res.superFromJson(map);
+  return res.isSuccess();
+}
+
+/** Fills a single-payload response record: on success the payload object becomes the record. */
+export function fillResp<R extends EnvelopeRecord & { data: T | null }, T>(res: R, map: JsonMap, make: (m: JsonMap) => T): R {
+  if (readEnvelope(res, map)) {
+    const v = RespMapExt.data(map);
+    if (!isJsonMap(v)) fail('data', 'object', v);
+    res.data = make(v);
+  } else {
+    res.data = null;
+  }
+  return res;
+}
+
+export interface ListPayloadOpts {
+  /** Take "data" when the key is present, else "rows" (the other families take "rows" first). */
+  dataFirst?: boolean;
+}
+
+/** Fills a list response record: on success one record per item; on failure an empty list. */
+export function fillRespList<R extends EnvelopeRecord & { data: T[] | null }, T>(
+  res: R,
+  map: JsonMap,
+  make: (m: JsonMap) => T,
+  opts: ListPayloadOpts = {},
+): R {
+  if (!readEnvelope(res, map)) {
+    res.data = [];
+    return res;
+  }
+  const has = (k: string) => Object.hasOwn(map, k);
+  const key = opts.dataFirst ? (has('data') ? 'data' : 'rows') : has('rows') ? 'rows' : 'data';
+  const v = opts.dataFirst ? (map[key] ?? []) : RespMapExt.list(map);
+  if (!Array.isArray(v)) fail(key, 'list', v);
+  res.data = v.map((x, i) => item(key, i, x, make));
+  return res;
+}
+
+/** Base of the paged requests. */
+export abstract class ReqGetBasePage {
+  pageNum = 1;
+  protected pageSizeField = 20;
+  protected keywordField: string | null = null;
+
+  get pageSize(): number {
+    return this.pageSizeField;
+  }
+  set pageSize(v: number) {
+    this.pageSizeField = v;
+  }
+
+  /** Always null. */
+  get order(): string | null {
+    return null;
+  }
+
+  get keyword(): string | null {
+    return this.keywordField;
+  }
+  set keyword(v: string | null) {
+    this.keywordField = v;
+  }
+
+  /** "pageNum", "pageSize", "order", "keyword"; subclasses add theirs after (a key set again keeps its place). */
+  toJson(): JsonMap {
+    return { pageNum: this.pageNum, pageSize: this.pageSize, order: this.order, keyword: this.keyword };
+  }
+}

@@ -1,0 +1,26 @@
+import { OpRes } from '../../../qvnet/entity/resp.ts';
+import type { MappedNetworkServiceResponse } from '../../../qvnet/services/network_service_model.ts';
+import { isJsonMap, type JsonMap } from '../../entity/json_convert.ts';
+
+/** A response record that fills itself from an envelope map. */
+export interface FromEnvelope {
+  fromJson(map: JsonMap): unknown;
+}
+
+/** Fills `record` from the answer's envelope, which must be a map with text keys. */
+export function readRecord<R extends FromEnvelope>(res: MappedNetworkServiceResponse<unknown>, record: R): R {
+  const map: unknown = res.mappedResult;
+  if (!isJsonMap(map)) throw new TypeError('the envelope is not a map with text keys');
+  record.fromJson(map);
+  return record;
+}
+
+/** The answer of a deletion with no ids: nothing is sent; a failure without a message. */
+export function nothingToDelete(): OpRes {
+  return new OpRes();
+}
+
+/** The id text of a deletion; null counts as empty. */
+export function idText(ids: string | null | undefined): string {
+  return ids ?? '';
+}
