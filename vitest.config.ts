@@ -6,7 +6,21 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 export default defineConfig({
   plugins: [react()],
   // Pre-bundled once, so a browser run does not reload midway when it first meets them.
-  optimizeDeps: { include: ['antd-mobile', 'dayjs', 'lossless-json', 'axios', 'react', 'react-dom', 'react-dom/client'] },
+  optimizeDeps: {
+    include: [
+      'antd-mobile',
+      'dayjs',
+      'lossless-json',
+      'axios',
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      '@testing-library/react',
+      'dompurify',
+    ],
+  },
   test: {
     projects: [
       {

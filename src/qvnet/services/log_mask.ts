@@ -13,6 +13,8 @@ const SECRET_KEYS = new Set([
   'idcardno',
   'cardinfonum',
   'truename',
+  'cardinfoname',
+  'alipay',
   'token',
   'imtoken',
   'accesstoken',
@@ -23,14 +25,15 @@ const SECRET_KEYS = new Set([
 export interface MaskOptions {
   /**
    * The value is an answer of the backend. In requests "code" is a secret too (the SMS
-   * code, an authorisation code); in answers it is the envelope's status and stays.
+   * code, an authorisation code) and so is "name" (a legal name typed for verification);
+   * in answers "code" is the envelope's status and both stay.
    */
   answer?: boolean;
 }
 
 export function isSecretKey(key: string, opts: MaskOptions = {}): boolean {
   const k = key.toLowerCase();
-  return SECRET_KEYS.has(k) || (!opts.answer && k === 'code');
+  return SECRET_KEYS.has(k) || (!opts.answer && (k === 'code' || k === 'name'));
 }
 
 /**

@@ -1,0 +1,232 @@
+/*
+ * Paged lists: `MyListView` (rows inside a `MyRefreshHeader`), `MyStillListView` (a list that
+ * does not refresh) and the request sequence that keeps a stale answer from winning.
+ *
+ * A paged page asks for page 1 on start and on pull-to-refresh, and for the next page on
+ * load-more. With `usePagedList` the page writes only how one page is fetched:
+ *
+ *   const listKey = useRef({}).current;
+ *   const list = usePagedList(async (pageNum) => {
+ *     req.pageNum = pageNum;
+ *     const res = await ExtBlocErrHandle.safe(bloc.service.orderList(req));
+ *     return res && res.valid() ? { rows: res.data, total: res.total } : null; // null: nothing changes
+ *   }, { listKey });
+ *   const { refresh } = list;
+ *   useEffect(() => refresh(), [refresh]);              // page 1 on start
+ *   <MyListView data={list.rows} itemBuilder={...} onRefresh={list.refresh} onLoad={list.loadMore} listKey={listKey} />
+ *
+ * The rules it keeps: an answer is applied to the page it was requested for (page 1 replaces
+ * the rows, a later page is appended); a newer request supersedes an older one, whose answer is
+ * then dropped (a pull-to-refresh while a load-more is on its way); a load-more while a request
+ * is on its way is ignored; the page number moves on only with an applied answer, so a failed
+ * page is asked for again; once the rows reach the total, `MyRefreshHeaderEvent` with the list's
+ * key ends the load-more; nothing is applied after the page is gone.
+ *
+ * Pages whose requests do not fit that shape use `RequestSeq` directly:
+ *
+ *   const seq = useRequestSeq();
+ *   const t = seq.begin();
+ *   const res = await fetch();
+ *   if (!seq.isLatest(t)) return;   // superseded, or the page is gone
+ *   seq.end(t);
+ *   apply(res);
+ */
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import type { BuildContext } from '../ext/context_ext.tsx';
+import { MyRefreshHeaderEvent } from '../event/qv_event.ts';
+import type { QvKey } from '../event/qv_event.ts';
+import { AppHolder } from '../model/app_holder.ts';
+import { UIData } from '../model/uidata.ts';
+import { MyRefreshHeader } from './my_refresh_header.tsx';
+import './my_listview.css';
+
+/** Builds the row at an index. */
+export type ItemBuilder = (context: BuildContext | null, index: number) => ReactNode;
+
+export interface MyListViewProps<T> {
+  data: readonly T[];
+  itemBuilder: ItemBuilder;
+  onRefresh?: (() => unknown) | null;
+  onLoad?: (() => unknown) | null;
+  /** None lets the surrounding layout decide. */
+  height?: number | null;
+  /** Set on the list and given to its `MyRefreshHeader`. */
+  listKey?: QvKey | null;
+}
+
+/** One row per entry of `data`, inside a `MyRefreshHeader`. */
+export function MyListView<T>({ data, itemBuilder, onRefresh, onLoad, height, listKey }: MyListViewProps<T>) {
+  const context = useMaybeNavigator();
+  return (
+    <MyRefreshHeader onRefresh={onRefresh} onLoad={onLoad} listKey={listKey} height={height ?? undefined}>
+      <div className="qv-listview">
+        {data.map((_, i) => (
+          <Fragment key={i}>{itemBuilder(context, i)}</Fragment>
+        ))}
+      </div>
+    </MyRefreshHeader>
+  );
+}
+
+export interface MyStillListViewProps<T> {
+  data: readonly T[];
+  itemBuilder: ItemBuilder;
+  /** False: the list never scrolls and follows its page's scrolling. */
+  scrollable: boolean;
+  axis: 'vertical' | 'horizontal';
+  /** Background (ARGB); transparent when absent. */
+  color?: number | null;
+  height?: number | null;
+  width?: number | null;
+}
+
+/** A list sized to its content that does not refresh, for short lists inside a page. */
+export function MyStillListView<T>({ data, itemBuilder, scrollable, axis, color, height, width }: MyStillListViewProps<T>) {
+  const context = useMaybeNavigator();
+  const cls = ['qv-still-list', axis === 'horizontal' ? 'qv-still-list-h' : 'qv-still-list-v', scrollable ? 'qv-still-list-scroll' : ''];
+  return (
+    <div
+      className={cls.filter((c) => c !== '').join(' ')}
+      style={{
+        height: height ?? undefined,
+        width: width ?? undefined,
+        backgroundColor: color === null || color === undefined ? undefined : UIData.cssColor(color),
+      }}
+    >
+      {data.map((_, i) => (
+        <Fragment key={i}>{itemBuilder(context, i)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The order of a list's requests. `begin` starts a request and supersedes every earlier one;
+ * only the answer of the latest request, while the sequence is open, may be applied.
+ */
+export class RequestSeq {
+  private latest = 0;
+  private waiting = false;
+  private closed = false;
+
+  /** Starts a request; returns its ticket. */
+  begin(): number {
+    this.latest += 1;
+    this.waiting = true;
+    return this.latest;
+  }
+
+  /** Whether the answer of `ticket` may still be applied. */
+  isLatest(ticket: number): boolean {
+    return !this.closed && ticket === this.latest;
+  }
+
+  /** The request of `ticket` has its answer (or failed). */
+  end(ticket: number): void {
+    if (ticket === this.latest) this.waiting = false;
+  }
+
+  /** Whether the latest request still waits for its answer. */
+  get pending(): boolean {
+    return !this.closed && this.waiting;
+  }
+
+  /** Every answer still to come is dropped (the page is gone). */
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** A `RequestSeq` for the life of the component; closed when it is removed. */
+export function useRequestSeq(): RequestSeq {
+  const [seq] = useState(() => new RequestSeq());
+  useEffect(() => () => seq.close(), [seq]);
+  return seq;
+}
+
+/** One page of rows and the total the backend reports. */
+export interface PagedAnswer<T> {
+  rows: readonly T[];
+  total: number;
+}
+
+export interface PagedList<T> {
+  rows: T[];
+  /** The last page applied; 0 before the first. */
+  pageNum: number;
+  /** A request waits for its answer. */
+  loading: boolean;
+  /** Page 1 again; supersedes a request on its way. */
+  refresh: () => void;
+  /** The next page, unless a request is on its way. */
+  loadMore: () => void;
+  /** Changes the rows in place (a row removed or edited by the page). */
+  setRows: (rows: T[]) => void;
+}
+
+/** The paging of one list; see the top of this file. */
+export function usePagedList<T>(
+  fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | null>,
+  options: { listKey?: QvKey | null } = {},
+): PagedList<T> {
+  const seq = useRequestSeq();
+  const [rows, setRowsState] = useState<T[]>([]);
+  const [pageNum, setPageNum] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const state = useRef({ rows: [] as T[], pageNum: 0 });
+  const latest = useRef({ fetchPage, listKey: options.listKey });
+  useLayoutEffect(() => {
+    latest.current = { fetchPage, listKey: options.listKey };
+  });
+
+  const [api] = useState(() => {
+    const setRows = (next: T[]) => {
+      state.current.rows = next;
+      setRowsState(next);
+    };
+    const request = (page: number) => {
+      const ticket = seq.begin();
+      setLoading(true);
+      let answer: Promise<PagedAnswer<T> | null>;
+      try {
+        answer = latest.current.fetchPage(page);
+      } catch (e) {
+        answer = Promise.reject(e);
+      }
+      answer
+        .then((res) => {
+          if (!seq.isLatest(ticket)) return;
+          seq.end(ticket);
+          setLoading(false);
+          if (!res) return;
+          const next = page === 1 ? [...res.rows] : [...state.current.rows, ...res.rows];
+          state.current.pageNum = page;
+          setPageNum(page);
+          setRows(next);
+          const key = latest.current.listKey;
+          if (key !== null && key !== undefined && next.length >= res.total) {
+            AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, key));
+          }
+        })
+        .catch((e: unknown) => {
+          if (seq.isLatest(ticket)) {
+            seq.end(ticket);
+            setLoading(false);
+          }
+          console.error('usePagedList:', e);
+        });
+    };
+    return {
+      refresh: () => request(1),
+      loadMore: () => {
+        if (seq.pending) return;
+        request(state.current.pageNum + 1);
+      },
+      setRows,
+    };
+  });
+
+  return { rows, pageNum, loading, ...api };
+}
