@@ -102,7 +102,8 @@ function banner(g) {
   </svg>`;
 }
 
-rmSync(out, { recursive: true, force: true });
+// Only the shop's own folders: other areas keep their pictures beside them.
+for (const dir of ['goods', 'banner', 'cate', 'ad']) rmSync(join(out, dir), { recursive: true, force: true });
 for (const g of shop.goods) {
   write(`goods/${g.goodsId}/main.svg`, goodsMain(g));
   write(`goods/${g.goodsId}/side.svg`, goodsSide(g));

@@ -130,3 +130,4 @@ export class UICartOpBean {
     return this.data !== null ? [textForm(this.data.dataLabel)] : [];
   }
 }
+export { UiMessageHomeBean } from './ui_message_home_type.ts';

@@ -76,7 +76,9 @@ function expectRequest(got: RecordedRequest, want: WireRequest): void {
   const h = got.headers;
   // HTTP drops the blank at the end of a header value: "Bearer " arrives as "Bearer".
   expect(h['authorization'], `Authorization of ${where}`).toBe(auth === 'token' ? 'Bearer <token>' : auth === 'empty' ? 'Bearer' : undefined);
-  expect(h['accept'], `Accept of ${where}`).toBe(auth === 'none' ? undefined : 'application/json');
+  // Without an Accept of the app's own, the browser's request object sends "*/*".
+  if (auth === 'none') expect([undefined, '*/*'], `Accept of ${where}`).toContain(h['accept']);
+  else expect(h['accept'], `Accept of ${where}`).toBe('application/json');
   if (!want.headers?.['content-type']) expect(h['content-type'], `Content-Type of ${where}`).toBe('application/json');
   for (const [k, v] of Object.entries(want.headers ?? {})) expect(h[k.toLowerCase()], `${k} of ${where}`).toBe(v ?? undefined);
 }

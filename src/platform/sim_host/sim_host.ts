@@ -1,0 +1,198 @@
+import { Device, type DeviceOs } from '../device.ts';
+import { decodeEnvelope, encodeEnvelope, MissingPluginException, PlatformException, type Envelope } from '../channel/codec.ts';
+import { installAnswerers } from './answerers.ts';
+
+/** How the simulated phone lets the next call end. */
+export type SimOutcome = 'succeed' | 'fail' | 'cancel';
+
+/** One call of the page that reached the simulated host. */
+export interface SimHostCall {
+  channel: string;
+  method: string;
+  /** The argument as it came over the wire. */
+  args: unknown;
+  outcome: SimOutcome;
+  /** Files the host took with the call (the picture handed to sharing, ...). */
+  files: { name: string; bytes: Uint8Array }[];
+  /** The reply the page got: a value, an error code, or "notImplemented". */
+  reply?: { result: unknown } | { error: string } | 'notImplemented';
+}
+
+export interface SimContext {
+  readonly call: SimHostCall;
+  readonly outcome: SimOutcome;
+  readonly host: SimHost;
+}
+
+/** Answers one method of a channel as a phone would; throws `PlatformException` for an error reply. */
+export type SimAnswerer = (args: unknown, ctx: SimContext) => unknown;
+
+interface Match {
+  channel?: string;
+  method?: string;
+}
+
+const matches = (m: Match, channel: string, method: string) => (m.channel === undefined || m.channel === channel) && (m.method === undefined || m.method === method);
+
+interface Waiter extends Match {
+  from: number;
+  resolve: (c: SimHostCall) => void;
+}
+
+/**
+ * The phone host of a page that runs in a browser: answers every channel method it knows
+ * the way a phone does after a successful action, unless steered otherwise. It is steered
+ * from tests and the demo through `window.__simHost`. Never used inside the native host.
+ */
+export class SimHost {
+  private static _instance: SimHost | null = null;
+
+  /** Every call that reached the host, in arrival order. */
+  readonly calls: SimHostCall[] = [];
+  private readonly answerers = new Map<string, SimAnswerer>();
+  private outcomes: (Match & { outcome: SimOutcome })[] = [];
+  private delays: (Match & { ms: number })[] = [];
+  private waiters: Waiter[] = [];
+  private receive: ((text: string) => void) | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+
+  private constructor() {
+    installAnswerers(this);
+  }
+
+  static get instance(): SimHost {
+    if (!SimHost._instance) {
+      SimHost._instance = new SimHost();
+      if (typeof window !== 'undefined') window.__simHost = SimHost._instance;
+    }
+    return SimHost._instance;
+  }
+
+  /** The platform the simulated phone reports: android unless told otherwise. */
+  get platform(): DeviceOs {
+    return Device.isIOS() ? 'ios' : 'android';
+  }
+
+  set platform(os: DeviceOs) {
+    Device.setSimulatedOs(os);
+  }
+
+  /** Registers how a method of a channel is answered (replacing an earlier answerer). */
+  answer(channel: string, method: string, answerer: SimAnswerer): void {
+    this.answerers.set(`${channel}\n${method}`, answerer);
+  }
+
+  /** The next matching call ends this way (once); calls without a steer succeed. */
+  next(outcome: SimOutcome, match: Match = {}): void {
+    this.outcomes.push({ ...match, outcome });
+  }
+
+  /** Matching calls are answered after this many milliseconds (0 removes the delay). */
+  delay(ms: number, match: Match = {}): void {
+    this.delays = this.delays.filter((d) => d.channel !== match.channel || d.method !== match.method);
+    if (ms > 0) this.delays.push({ ...match, ms });
+  }
+
+  /** Forgets the calls, steers and delays; the platform goes back to android. */
+  reset(): void {
+    this.calls.length = 0;
+    this.outcomes = [];
+    this.delays = [];
+    this.waiters = [];
+    this.platform = 'android';
+  }
+
+  /** The calls of one channel (and method). */
+  callsOf(channel: string, method?: string): SimHostCall[] {
+    return this.calls.filter((c) => matches({ channel, method }, c.channel, c.method));
+  }
+
+  /** The first matching call that has been answered from now on (or already, from index `from`). */
+  waitForCall(match: Match = {}, from: number = this.calls.length): Promise<SimHostCall> {
+    const done = this.calls.slice(from).find((c) => c.reply !== undefined && matches(match, c.channel, c.method));
+    if (done) return Promise.resolve(done);
+    return new Promise((resolve) => this.waiters.push({ ...match, from, resolve }));
+  }
+
+  /** The host calls the page: a method of a channel whose handler the page has set. */
+  callApp(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { resolve, reject });
+      this.send({ type: 'call', id, channel, method, args });
+    });
+  }
+
+  /** The transport of a page that talks to this host. */
+  transport() {
+    return {
+      post: (text: string) => {
+        setTimeout(() => void this.onPageMessage(text), 0);
+      },
+      listen: (receive: (text: string) => void) => {
+        this.receive = receive;
+      },
+    };
+  }
+
+  private send(e: Envelope, delayMs = 0): void {
+    const text = encodeEnvelope(e);
+    setTimeout(() => this.receive?.(text), delayMs);
+  }
+
+  private async onPageMessage(text: string): Promise<void> {
+    let e: Envelope;
+    try {
+      e = decodeEnvelope(text);
+    } catch (err) {
+      console.warn('simulated host: unreadable page message:', err instanceof Error ? err.message : String(err));
+      return;
+    }
+    if (e.type === 'ready') return;
+    if (e.type !== 'call') {
+      const p = this.pending.get(e.id);
+      if (!p) return;
+      this.pending.delete(e.id);
+      if (e.type === 'result') p.resolve(e.result);
+      else if (e.type === 'error') p.reject(new PlatformException(e.code, e.message, e.details));
+      else p.reject(new MissingPluginException('page', 'call'));
+      return;
+    }
+    const i = this.outcomes.findIndex((o) => matches(o, e.channel, e.method));
+    const outcome = i < 0 ? 'succeed' : this.outcomes.splice(i, 1)[0].outcome;
+    const call: SimHostCall = { channel: e.channel, method: e.method, args: e.args, outcome, files: [] };
+    this.calls.push(call);
+    const delayMs = this.delays.find((d) => matches(d, e.channel, e.method))?.ms ?? 0;
+    const answerer = this.answerers.get(`${e.channel}\n${e.method}`);
+    let reply: Envelope;
+    if (!answerer) {
+      reply = { type: 'notImplemented', id: e.id };
+      call.reply = 'notImplemented';
+    } else {
+      try {
+        const result = (await answerer(e.args, { call, outcome, host: this })) ?? null;
+        reply = { type: 'result', id: e.id, result };
+        call.reply = { result };
+      } catch (err) {
+        const code = err instanceof PlatformException ? err.code : 'error';
+        reply = { type: 'error', id: e.id, code, message: err instanceof Error ? err.message : String(err), details: null };
+        call.reply = { error: code };
+      }
+    }
+    this.send(reply, delayMs);
+    const index = this.calls.indexOf(call);
+    this.waiters = this.waiters.filter((w) => {
+      if (index < w.from || !matches(w, call.channel, call.method)) return true;
+      w.resolve(call);
+      return false;
+    });
+  }
+}
+
+declare global {
+  interface Window {
+    /** The simulated host's steering object; absent inside the native host. */
+    __simHost?: SimHost;
+  }
+}
