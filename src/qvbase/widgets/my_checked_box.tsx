@@ -1,0 +1,46 @@
+import { qvDivider } from '../ext/divider.tsx';
+import { UIData } from '../model/uidata.ts';
+import { MyAssetImageView } from './my_asset_image_view.tsx';
+
+export interface MycheckboxStatelessProps {
+  checked: boolean;
+  /** Screen-scaled. */
+  size: number;
+  /** Inset of the picture, screen-scaled. */
+  inset?: number;
+  checkedImage: string;
+  uncheckedImage: string;
+  onChanged?: (checked: boolean) => void;
+}
+
+/** A check box drawn with two pictures; the page keeps the value. */
+export function MycheckboxStateless({ checked, size, inset = 0, checkedImage, uncheckedImage, onChanged }: MycheckboxStatelessProps) {
+  const side = qvDivider.sp(size);
+  const pad = qvDivider.sp(inset);
+  return (
+    <div
+      role="checkbox"
+      aria-checked={checked}
+      style={{
+        width: side,
+        height: side,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        padding: pad,
+        backgroundColor: UIData.cssColor(UIData.clickColor()),
+        cursor: 'pointer',
+      }}
+      onClick={() => onChanged?.(!checked)}
+    >
+      <MyAssetImageView
+        path={checked ? checkedImage : uncheckedImage}
+        width={side - 2 * pad}
+        height={side - 2 * pad}
+        fit="contain"
+        isCircle={false}
+        radius={0}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Swiper } from 'antd-mobile';
+import { MyCachedImageView } from './my_cached_image_view.tsx';
+import './my_slider.css';
+
+export interface MySliderViewProps {
+  images: readonly string[];
+  /** Corner radius of each page. */
+  radius: number;
+  onTap: (index: number) => void;
+}
+
+/** A swipe-only picture pager; page dots when there are two pictures or more. */
+export function MySliderView({ images, radius, onTap }: MySliderViewProps) {
+  const kPages = () =>
+    images.map((url, i) => (
+      <Swiper.Item key={i} onClick={() => onTap(i)}>
+        <div className="qv-slider-page qv-slider-page-fill" style={{ borderRadius: radius, backgroundColor: '#ffffff' }} data-index={i}>
+          <MyCachedImageView url={url} fit="cover" isCircle={false} />
+        </div>
+      </Swiper.Item>
+    ));
+
+  return (
+    <div className="qv-slider">
+      {images.length > 0 && (
+        <Swiper
+          className="qv-slider-swiper"
+          style={{ '--height': '100%' }}
+          defaultIndex={0}
+          loop={false}
+          indicator={images.length >= 2 ? undefined : false}
+          indicatorProps={{ className: 'qv-slider-dots' }}
+        >
+          {kPages()}
+        </Swiper>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { cleanup, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { MyAutoSliverView } from './my_auto_slider_view.tsx';
+import { MyHorizontalTabs } from './my_horizontal_tab.tsx';
+import { MySliderView } from './my_slider_view.tsx';
+import { mountRoot, shotPath } from './testing/test_root.tsx';
+import { centre, picture, swipe, tap } from './testing/kit_touch.ts';
+
+let pics: string[] = [];
+
+beforeAll(async () => {
+  pics = await Promise.all([
+    picture('#fcb504', '1'),
+    picture('#fb3467', '2'),
+    picture('#3a7bd5', '3'),
+  ]);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The page of a slider that fills the slider's box now. */
+function pageInView(root: Element): number | null {
+  const box = root.getBoundingClientRect();
+  for (const el of root.querySelectorAll<HTMLElement>('[data-index]')) {
+    const r = el.getBoundingClientRect();
+    if (Math.abs(r.left - box.left) < 2 && r.width > 0) return Number(el.dataset.index);
+  }
+  return null;
+}
+
+describe('MyAutoSliverView', () => {
+  function Carousel({ images, onTap }: { images: string[]; onTap: (i: number) => void }) {
+    return (
+      <div style={{ background: '#f5f5f5', height: '100%' }}>
+        <MyAutoSliverView
+          images={images}
+          width={375}
+          onTap={onTap}
+          indicatorBuilder={(_c, i) => (
+            <div data-testid="indicator" style={{ textAlign: 'right', padding: 8, color: '#fff', fontSize: 12 }}>
+              <span style={{ background: 'rgba(0,0,0,0.4)', borderRadius: 10, padding: '2px 8px' }}>
+                {String(i + 1)}/{String(images.length)}
+              </span>
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+
+  it('moves to the next picture after 4 s and tells the indicator; a tap reports its position', async () => {
+    const onTap = vi.fn();
+    mountRoot(<Carousel images={pics} onTap={onTap} />);
+    const root = document.querySelector('.qv-auto-slider')!;
+    expect(root.getBoundingClientRect().height).toBeCloseTo(375 / 1.21, 0);
+    expect(screen.getByTestId('indicator')).toHaveTextContent('1/3');
+    await page.screenshot({ path: shotPath('kit_auto_slider') });
+    await pause(3500);
+    expect(screen.getByTestId('indicator')).toHaveTextContent('1/3');
+    await expect.poll(() => screen.getByTestId('indicator').textContent, { timeout: 2000 }).toBe('2/3');
+    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
+
+    await swipe(300, 150, 60, 150);
+    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(2);
+    expect(screen.getByTestId('indicator')).toHaveTextContent('3/3');
+    await tap(187, 150);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
+  it('wraps around with two pictures, not with one', async () => {
+    mountRoot(<Carousel images={pics.slice(0, 2)} onTap={() => {}} />);
+    const root = document.querySelector('.qv-auto-slider')!;
+    await swipe(60, 150, 300, 150);
+    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
+    cleanup();
+
+    mountRoot(<Carousel images={pics.slice(0, 1)} onTap={() => {}} />);
+    const one = document.querySelector('.qv-auto-slider')!;
+    await swipe(300, 150, 60, 150);
+    await swipe(60, 150, 300, 150);
+    await pause(600);
+    expect(pageInView(one)).toBe(0);
+    expect(screen.getByTestId('indicator')).toHaveTextContent('1/1');
+  });
+});
+
+describe('MySliderView', () => {
+  function Banner({ images, onTap }: { images: string[]; onTap: (i: number) => void }) {
+    return (
+      <div style={{ padding: 10, background: '#f5f5f5' }}>
+        <div style={{ height: 150 }}>
+          <MySliderView images={images} radius={5} onTap={onTap} />
+        </div>
+      </div>
+    );
+  }
+
+  it('swipes without autoplay, shows a dot per picture, and reports the tapped position', async () => {
+    const onTap = vi.fn();
+    mountRoot(<Banner images={pics} onTap={onTap} />);
+    const root = document.querySelector('.qv-slider')!;
+    expect(root.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(3);
+    await page.screenshot({ path: shotPath('kit_slider') });
+    await pause(4500);
+    expect(pageInView(root)).toBe(0);
+    await swipe(320, 80, 40, 80);
+    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
+    await swipe(320, 80, 40, 80);
+    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(2);
+    expect(root.querySelectorAll('.adm-page-indicator-dot')[2]).toHaveClass('adm-page-indicator-dot-active');
+    await tap(187, 80);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
+  it('has no dots for one picture and no pages for none', () => {
+    mountRoot(<Banner images={pics.slice(0, 1)} onTap={() => {}} />);
+    expect(document.querySelectorAll('.qv-slider .adm-page-indicator-dot')).toHaveLength(0);
+    cleanup();
+    mountRoot(<Banner images={[]} onTap={() => {}} />);
+    expect(document.querySelectorAll('.qv-slider [data-index]')).toHaveLength(0);
+  });
+});
+
+describe('MyHorizontalTabs', () => {
+  const titles = ['全部', '待付款', '待发货', '待收货'];
+
+  function OrderTabs({ onSelect }: { onSelect: (i: number) => void }) {
+    const [selected, setSelected] = useState(0);
+    return (
+      <div style={{ height: 690, background: '#f5f5f5' }}>
+        <MyHorizontalTabs
+          pages={titles.map((t, i) => (
+            <div key={t} data-testid={'page-' + String(i)} style={{ height: '100%', padding: 20, boxSizing: 'border-box', fontSize: 20 }}>
+              {t}的订单
+            </div>
+          ))}
+          indicatorColor={0xfffcb504}
+          initialIndex={0}
+          onSelect={(i) => {
+            onSelect(i);
+            setSelected(i);
+          }}
+          selectedTabColor={0xffffffff}
+          tabs={titles.map((t, i) => MyHorizontalTabs.myHTab(t, i === selected, 0xfffcb504, 0xff333333, 375 / 4))}
+          tabBarHeight={50}
+          tabColor={0xffffffff}
+        />
+      </div>
+    );
+  }
+
+  const scroller = () => document.querySelector<HTMLElement>('.qv-page-view')!;
+  const tabAt = (i: number) => screen.getAllByRole('tab')[i];
+
+  it('a tap slides to the tab without selecting the pages passed; swipes select', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onSelect = vi.fn();
+    mountRoot(<OrderTabs onSelect={onSelect} />);
+    expect(onSelect.mock.calls).toEqual([[0]]);
+    await page.screenshot({ path: shotPath('kit_tabs_start') });
+
+    const { x, y } = centre(tabAt(3));
+    await tap(x, y);
+    await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(3 * 375);
+    await pause(100);
+    expect(onSelect.mock.calls.map((c) => c[0])).toEqual([0, 3]);
+    expect(tabAt(3)).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('page-3')).toBeVisible();
+    // only the page on screen is built
+    expect(screen.queryByTestId('page-0')).toBeNull();
+    await page.screenshot({ path: shotPath('kit_tabs_tapped') });
+
+    await swipe(60, 400, 330, 400);
+    await expect.poll(() => onSelect.mock.calls.map((c) => c[0]), { timeout: 2000 }).toEqual([0, 3, 2]);
+    await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(2 * 375);
+    expect(tabAt(2)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('after a tap on the selected tab, swipes still select', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onSelect = vi.fn();
+    mountRoot(<OrderTabs onSelect={onSelect} />);
+    const { x, y } = centre(tabAt(0));
+    await tap(x, y);
+    expect(onSelect.mock.calls.map((c) => c[0])).toEqual([0, 0]);
+    await swipe(330, 400, 60, 400);
+    await expect.poll(() => onSelect.mock.calls.map((c) => c[0]), { timeout: 2000 }).toEqual([0, 0, 1]);
+    await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(375);
+    expect(tabAt(1)).toHaveAttribute('aria-selected', 'true');
+  });
+});
