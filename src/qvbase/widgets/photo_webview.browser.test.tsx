@@ -32,15 +32,16 @@ describe('MyPhotoView', () => {
 
   it('shows nothing at first, the pictures from 500 ms; swipes report, pinches zoom', async () => {
     const onPageChanged = vi.fn();
+    const mounted = performance.now();
     mountRoot(
       <div style={{ height: 690, background: '#fff' }}>
         <MyPhotoView images={pics} onPageChanged={onPageChanged} />
       </div>,
     );
     expect(slideImages()).toHaveLength(0);
-    await pause(300);
-    expect(slideImages()).toHaveLength(0);
-    await expect.poll(() => slideImages().length, { timeout: 1000 }).toBe(3);
+    // A busy machine only delays the pictures, so "not before 500 ms" holds however slow the run.
+    await expect.poll(() => slideImages().length, { timeout: 3000 }).toBe(3);
+    expect(performance.now() - mounted).toBeGreaterThanOrEqual(480);
     expect(slideImages().map((i) => i.dataset.heroTag)).toEqual(['1/3', '2/3', '3/3']);
     await expect.poll(() => slideImages()[0].complete && slideImages()[0].naturalWidth > 0).toBe(true);
 

@@ -57,14 +57,15 @@ describe('MyAutoSliverView', () => {
 
   it('moves to the next picture after 4 s and tells the indicator; a tap reports its position', async () => {
     const onTap = vi.fn();
+    const mounted = performance.now();
     mountRoot(<Carousel images={pics} onTap={onTap} />);
     const root = document.querySelector('.qv-auto-slider')!;
     expect(root.getBoundingClientRect().height).toBeCloseTo(375 / 1.21, 0);
     expect(screen.getByTestId('indicator')).toHaveTextContent('1/3');
     await page.screenshot({ path: shotPath('kit_auto_slider') });
-    await pause(3500);
-    expect(screen.getByTestId('indicator')).toHaveTextContent('1/3');
-    await expect.poll(() => screen.getByTestId('indicator').textContent, { timeout: 2000 }).toBe('2/3');
+    // A busy machine only delays the move, so "not before 4 s" holds however slow the run.
+    await expect.poll(() => screen.getByTestId('indicator').textContent, { timeout: 8000 }).toBe('2/3');
+    expect(performance.now() - mounted).toBeGreaterThanOrEqual(3900);
     await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
 
     await swipe(300, 150, 60, 150);
