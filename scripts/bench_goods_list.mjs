@@ -12,4 +12,5 @@ if (r.status !== 0) process.exit(1);
 const report = JSON.parse(readFileSync(out, 'utf8'));
 const marks = Object.fromEntries(report.files.flatMap((f) => f.groups.flatMap((g) => g.benchmarks)).map((b) => [b.name, b]));
 const ratio = marks['decodeJson + records'].median / marks['JSON.parse'].median;
-console.log(`goods_list_1000_read_vs_json_parse: ${ratio.toFixed(2)} x (budget 10 x)`);
+// Budget: at most 10 x.
+console.log(`goods_list_1000_read_vs_json_parse: ${ratio.toFixed(2)} x`);
