@@ -1,0 +1,367 @@
+/**
+ * Draws the app's picture assets and renders them to public/images/<name>.png at 3×.
+ *
+ *   npx tsx scripts/icons/draw_icons.ts           writes the PNGs
+ *   npx tsx scripts/icons/draw_icons.ts --sheet   also writes .reports/icons_sheet.png, all icons in one grid
+ *
+ * Each icon is an SVG drawn in design units (its `w` × `h`, the size the screens show it at);
+ * Chromium renders it at device scale 3 on a transparent page. Only the names listed here are written.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from '../chromium.ts';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const OUT = join(ROOT, 'public/images');
+const SCALE = 3;
+
+const YELLOW = '#FCB504';
+const YELLOW_END = '#FCB806';
+const LINE_GREY = '#999999';
+const CJK = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
+const DIGITS = "'DejaVu Sans','Liberation Sans',Arial,sans-serif";
+
+interface Icon {
+  name: string;
+  /** Shown size in design units; the PNG is SCALE times this. */
+  w: number;
+  h: number;
+  /** viewBox of the drawing; defaults to 0 0 w h. */
+  box?: string;
+  body: string;
+}
+
+/** A two-stop diagonal gradient definition with the given id. */
+function grad(id: string, from: string, to: string, vertical = false): string {
+  const end = vertical ? 'x2="0" y2="1"' : 'x2="1" y2="1"';
+  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
+}
+
+const stroke = (color: string, width: number) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+// ---- the component kit ----
+
+const kit: Icon[] = [
+  {
+    name: 'ic_search',
+    w: 15,
+    h: 15,
+    box: '0 0 24 24',
+    body: `<circle cx="10.5" cy="10.5" r="7" ${stroke(LINE_GREY, 2.4)}/><path d="M15.8 15.8L21 21" ${stroke(LINE_GREY, 2.6)}/>`,
+  },
+  {
+    name: 'ic_next',
+    w: 22,
+    h: 22,
+    box: '0 0 24 24',
+    body: `<path d="M9.5 5.5L16 12l-6.5 6.5" ${stroke('#B7B7B7', 2)}/>`,
+  },
+  {
+    name: 'ic_back',
+    w: 11,
+    h: 18,
+    body: `<path d="M9.4 1.6L2.2 9l7.2 7.4" ${stroke('#333333', 1.6)}/>`,
+  },
+  {
+    name: 'ic_check_box_h',
+    w: 25,
+    h: 25,
+    box: '0 0 24 24',
+    body: `<defs>${grad('g', YELLOW, YELLOW_END)}</defs><circle cx="12" cy="12" r="11" fill="url(#g)"/><path d="M7 12.4l3.3 3.3L17.2 8.8" ${stroke('#FFFFFF', 2.2)}/>`,
+  },
+  {
+    name: 'ic_check_box_n',
+    w: 25,
+    h: 25,
+    box: '0 0 24 24',
+    body: `<circle cx="12" cy="12" r="10.4" fill="none" stroke="#CCCCCC" stroke-width="1.4"/>`,
+  },
+  {
+    name: 'ic_pass_show',
+    w: 24,
+    h: 24,
+    body:
+      `<path d="M2.5 12C4.8 7.9 8.1 5.8 12 5.8s7.2 2.1 9.5 6.2c-2.3 4.1-5.6 6.2-9.5 6.2S4.8 16.1 2.5 12z" ${stroke(LINE_GREY, 1.6)}/>` +
+      `<circle cx="12" cy="12" r="3.1" ${stroke(LINE_GREY, 1.6)}/>`,
+  },
+  {
+    name: 'ic_pass_hide',
+    w: 24,
+    h: 24,
+    body:
+      `<path d="M2.8 10.2c2.4 3.4 5.5 5.1 9.2 5.1s6.8-1.7 9.2-5.1" ${stroke(LINE_GREY, 1.6)}/>` +
+      `<path d="M5.6 13.2l-1.7 2.2M9.4 14.9l-.7 2.7M14.6 14.9l.7 2.7M18.4 13.2l1.7 2.2" ${stroke(LINE_GREY, 1.6)}/>`,
+  },
+  {
+    name: 'ic_tab_triangle',
+    w: 16,
+    h: 8,
+    body: `<path d="M8 1.4L14.2 7.6H1.8z" fill="${YELLOW}" stroke="${YELLOW}" stroke-width="1" stroke-linejoin="round"/>`,
+  },
+];
+
+// ---- pay methods: rounded squares with a character ----
+
+function payBadge(name: string, from: string, to: string, char: string): Icon {
+  return {
+    name,
+    w: 42,
+    h: 42,
+    body:
+      `<defs>${grad('g', from, to)}</defs><rect x="2" y="2" width="38" height="38" rx="9" fill="url(#g)"/>` +
+      `<text x="21" y="21.6" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="23" fill="#FFFFFF">${char}</text>`,
+  };
+}
+
+const pay: Icon[] = [payBadge('ic_alipay', '#3A8BFF', '#1368F0', '支'), payBadge('ic_wepay', '#2BD26E', '#07B35A', '微')];
+
+// ---- order states: yellow line icons ----
+
+const O_LINE = stroke(YELLOW, 1.7);
+const O_SOFT = '#FFE7A3';
+
+function orderIcon(name: string, body: string): Icon {
+  return { name, w: 30, h: 30, box: '0 0 24 24', body };
+}
+
+const orders: Icon[] = [
+  // 待付款: a wallet
+  orderIcon(
+    'ic_mine_topay',
+    `<path d="M6.2 7.2l8.6-3 1.3 3" ${O_LINE}/>` +
+      `<rect x="3.2" y="7.2" width="17.6" height="13" rx="2.6" ${O_LINE}/>` +
+      `<path d="M20.8 11.2h-4.2a2.3 2.3 0 0 0 0 4.6h4.2" fill="${O_SOFT}" stroke="${YELLOW}" stroke-width="1.7" stroke-linejoin="round"/>` +
+      `<circle cx="16.7" cy="13.5" r="1" fill="${YELLOW}"/>`,
+  ),
+  // 待发货: a parcel
+  orderIcon(
+    'ic_mine_tosend',
+    `<path d="M12 12.2l8.4-4.6v9.1L12 21.3z" fill="${O_SOFT}"/>` +
+      `<path d="M12 2.9l8.4 4.7v9.1L12 21.3l-8.4-4.6V7.6z" ${O_LINE}/>` +
+      `<path d="M3.6 7.6L12 12.2l8.4-4.6M12 12.2v9.1M7.8 5.2l8.4 4.7" ${O_LINE}/>`,
+  ),
+  // 待收货: a delivery truck
+  orderIcon(
+    'ic_mine_topreceive',
+    `<path d="M14.2 9.4h3.4l3.4 3.6v3.8h-6.8z" fill="${O_SOFT}"/>` +
+      `<path d="M4.9 16.8H2.8V6.2h11.4v10.6H9.1" ${O_LINE}/>` +
+      `<path d="M14.2 9.4h3.4l3.4 3.6v3.8h-1.9M14.2 16.8h.7" ${O_LINE}/>` +
+      `<circle cx="7" cy="17.4" r="2.1" ${O_LINE}/><circle cx="17" cy="17.4" r="2.1" ${O_LINE}/>`,
+  ),
+  // 已完成: a clipboard with a tick
+  orderIcon(
+    'ic_mine_finish',
+    `<rect x="4.6" y="4.4" width="14.8" height="17" rx="2.6" ${O_LINE}/>` +
+      `<rect x="8.6" y="2.6" width="6.8" height="3.6" rx="1.2" fill="${O_SOFT}" stroke="${YELLOW}" stroke-width="1.7" stroke-linejoin="round"/>` +
+      `<path d="M8.6 13.4l2.5 2.5 4.4-4.6" ${O_LINE}/>`,
+  ),
+  // 退款售后: a return arrow around the yuan sign
+  orderIcon(
+    'ic_mine_order_service',
+    `<path d="M20 12a8 8 0 1 1-2.34-5.66" ${O_LINE}/><path d="M17.66 2.5v3.84h-3.84" ${O_LINE}/>` +
+      `<path d="M9.2 8.4L12 11.6l2.8-3.2M12 11.6v5.2M9.4 12.8h5.2M9.4 15h5.2" ${stroke(YELLOW, 1.5)}/>`,
+  ),
+];
+
+// ---- notice kinds: round coloured badges with a white glyph ----
+
+function noticeBadge(name: string, from: string, to: string, glyph: string): Icon {
+  return {
+    name,
+    w: 44,
+    h: 44,
+    body: `<defs>${grad('g', from, to)}</defs><circle cx="22" cy="22" r="21" fill="url(#g)"/>${glyph}`,
+  };
+}
+
+const W_LINE = (w: number) => stroke('#FFFFFF', w);
+
+const notices: Icon[] = [
+  // 平台公告: a megaphone
+  noticeBadge(
+    'ic_notify_plat',
+    '#FFCB3D',
+    '#FCA204',
+    `<g transform="translate(0.8 0)"><path d="M12.6 18.4h3.8l8.4-5.6v18.4l-8.4-5.6h-3.8a1.4 1.4 0 0 1-1.4-1.4v-4.4a1.4 1.4 0 0 1 1.4-1.4z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>` +
+      `<path d="M28.4 18.6a4.6 4.6 0 0 1 0 6.8M31.2 15.6a9 9 0 0 1 0 12.8" ${W_LINE(2)}/></g>`,
+  ),
+  // 收益通知: the yuan sign
+  noticeBadge('ic_notify_gain', '#FF6F8F', '#FB3467', `<path d="M15.6 12.6L22 20l6.4-7.4M22 20v11.6M16.2 22.4h11.6M16.2 27h11.6" ${W_LINE(2.6)}/>`),
+  // 积分收益: a star
+  noticeBadge(
+    'ic_notify_score',
+    '#FFA940',
+    '#FF7A1A',
+    `<path d="M22 11.2l3.3 6.8 7.4 1-5.4 5.2 1.3 7.4L22 28.1l-6.6 3.5 1.3-7.4-5.4-5.2 7.4-1z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/>`,
+  ),
+  // 商务合作: a briefcase
+  noticeBadge(
+    'ic_notify_business',
+    '#5AA9FF',
+    '#2F7BF6',
+    `<path d="M18 16.4v-2.2a1.6 1.6 0 0 1 1.6-1.6h4.8a1.6 1.6 0 0 1 1.6 1.6v2.2" ${W_LINE(2.2)}/>` +
+      `<rect x="11.4" y="16.4" width="21.2" height="14.6" rx="2.6" fill="#FFFFFF"/>` +
+      `<path d="M11.6 22.6h20.8" stroke="#2F7BF6" stroke-width="1.6"/><rect x="19.8" y="20.6" width="4.4" height="4" rx="1" fill="#2F7BF6"/>`,
+  ),
+  // 客服消息: a headset
+  noticeBadge(
+    'ic_notify_service',
+    '#3EDBA8',
+    '#12B886',
+    `<path d="M13.4 24v-2.2a8.6 8.6 0 0 1 17.2 0V24" ${W_LINE(2.2)}/>` +
+      `<rect x="11.2" y="21.6" width="5.2" height="8.4" rx="2" fill="#FFFFFF"/><rect x="27.6" y="21.6" width="5.2" height="8.4" rx="2" fill="#FFFFFF"/>` +
+      `<path d="M30.2 30c0 2.4-2.4 3.6-6.2 3.6" ${W_LINE(1.8)}/><circle cx="23.2" cy="33.6" r="1.6" fill="#FFFFFF"/>`,
+  ),
+];
+
+// ---- gains: light round tiles with a coloured glyph ----
+
+function gainTile(name: string, tint: string, glyph: string): Icon {
+  return { name, w: 40, h: 40, body: `<circle cx="20" cy="20" r="19.5" fill="${tint}"/>${glyph}` };
+}
+
+const PINK = '#FB3467';
+const BLUE = '#2F7BF6';
+const ORANGE = '#FF7A3D';
+const VIOLET = '#8B5CF6';
+const GREEN = '#12B886';
+
+const gains: Icon[] = [
+  // 直推粉丝: a person and a plus
+  gainTile(
+    'ic_m_gain_fans',
+    '#FFEEF2',
+    `<circle cx="17" cy="15" r="4.4" ${stroke(PINK, 2)}/><path d="M9.4 28.6c0-4.6 3.4-7.8 7.6-7.8s7.6 3.2 7.6 7.8" ${stroke(PINK, 2)}/>` +
+      `<path d="M28.6 13.6v7M25.1 17.1h7" ${stroke(PINK, 2)}/>`,
+  ),
+  // 间接粉丝: two people
+  gainTile(
+    'ic_m_gain_fans_link',
+    '#EAF2FF',
+    `<circle cx="23.6" cy="14.4" r="3.8" ${stroke('#8DB7FA', 1.9)}/><path d="M26.4 21.4c3 .9 5 3.5 5 6.9" ${stroke('#8DB7FA', 1.9)}/>` +
+      `<circle cx="16" cy="15.6" r="4.3" ${stroke(BLUE, 2)}/><path d="M8.6 28.8c0-4.5 3.3-7.6 7.4-7.6s7.4 3.1 7.4 7.6" ${stroke(BLUE, 2)}/>`,
+  ),
+  // 积分: a coin with a star
+  gainTile(
+    'ic_m_gain_score',
+    '#FFF5DA',
+    `<defs>${grad('g', '#FFCE3A', YELLOW)}</defs><circle cx="20" cy="20" r="10.6" fill="url(#g)"/><circle cx="20" cy="20" r="8.2" fill="none" stroke="#FFE38A" stroke-width="1.1"/>` +
+      `<path d="M20 14.6l1.7 3.5 3.8.5-2.8 2.7.7 3.8L20 23.3l-3.4 1.8.7-3.8-2.8-2.7 3.8-.5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width=".8" stroke-linejoin="round"/>`,
+  ),
+  // 购物: a shopping bag
+  gainTile(
+    'ic_m_gain_buy',
+    '#FFEFE8',
+    `<path d="M11.6 15.4h16.8l-1.1 13.4a2.2 2.2 0 0 1-2.2 2h-10.2a2.2 2.2 0 0 1-2.2-2z" ${stroke(ORANGE, 2)}/>` +
+      `<path d="M16 18.6v-3.8a4 4 0 0 1 8 0v3.8" ${stroke(ORANGE, 2)}/>`,
+  ),
+  // 导师: a crown
+  gainTile(
+    'ic_m_gain_leader',
+    '#F1EBFF',
+    `<path d="M11.4 26.4l-1.6-11 6 4.4L20 12.6l4.2 7.2 6-4.4-1.6 11z" fill="${VIOLET}" stroke="${VIOLET}" stroke-width="1.4" stroke-linejoin="round"/>` +
+      `<rect x="11.4" y="28.2" width="17.2" height="2.6" rx="1.2" fill="${VIOLET}"/><circle cx="20" cy="22.4" r="1.6" fill="#FFFFFF"/>`,
+  ),
+  // 视频: a play button
+  gainTile(
+    'ic_gain_video',
+    '#E6FAF2',
+    `<rect x="9.6" y="12" width="20.8" height="16" rx="3.4" ${stroke(GREEN, 2)}/><path d="M17.6 16.4v7.2l6-3.6z" fill="${GREEN}" stroke="${GREEN}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  ),
+  // 提现: a card with an arrow going out
+  gainTile(
+    'ic_income_item_withdraw',
+    '#FFF5DA',
+    `<rect x="9.4" y="17.4" width="21.2" height="13.2" rx="2.6" ${stroke('#F29A00', 2)}/><path d="M9.6 21.8h20.8" stroke="#F29A00" stroke-width="2"/>` +
+      `<path d="M20 15V8.4M16.9 11.4L20 8.3l3.1 3.1" ${stroke('#F29A00', 2)}/>`,
+  ),
+];
+
+// ---- fans levels: numbered medals, 50 × 36 as the ladder shows them ----
+
+interface Medal {
+  n: number;
+  disc: [string, string];
+  rim: string;
+  ribbon: [string, string];
+}
+
+function medal({ n, disc, rim, ribbon }: Medal): Icon {
+  const body =
+    `<defs>${grad('d', disc[0], disc[1], true)}</defs>` +
+    // ribbon tails behind the disc
+    `<path d="M17.6 1.4h5.6l4.6 11.2-5 2.2z" fill="${ribbon[0]}"/>` +
+    `<path d="M32.4 1.4h-5.6l-4.6 11.2 5 2.2z" fill="${ribbon[1]}"/>` +
+    // side leaves
+    `<path d="M12.4 27.6c-3.4-1-5.2-3.6-5.4-6.8 2.8.8 4.8 3 5.4 6.8zM11.2 21.2c-3-1.6-4.2-4.4-3.8-7.4 2.6 1.4 4 3.8 3.8 7.4z" fill="${rim}" opacity=".75"/>` +
+    `<path d="M37.6 27.6c3.4-1 5.2-3.6 5.4-6.8-2.8.8-4.8 3-5.4 6.8zM38.8 21.2c3-1.6 4.2-4.4 3.8-7.4-2.6 1.4-4 3.8-3.8 7.4z" fill="${rim}" opacity=".75"/>` +
+    `<circle cx="25" cy="22.4" r="12.2" fill="url(#d)"/>` +
+    `<circle cx="25" cy="22.4" r="9.4" fill="none" stroke="#FFFFFF" stroke-opacity=".7" stroke-width="1.2"/>` +
+    `<text x="25" y="23" text-anchor="middle" dominant-baseline="central" font-family="${DIGITS}" font-weight="700" font-size="12.5" fill="#FFFFFF">${n}</text>`;
+  return { name: `ic_level_${n}`, w: 50, h: 36, body };
+}
+
+const levels: Icon[] = [
+  medal({ n: 1, disc: ['#F2B98A', '#C9793F'], rim: '#D9965F', ribbon: ['#6EA6FF', '#4B86EE'] }),
+  medal({ n: 2, disc: ['#E6EBF2', '#A3AFBF'], rim: '#B5BFCC', ribbon: ['#A584F7', '#8661EC'] }),
+  medal({ n: 3, disc: ['#FFD84D', '#F29A00'], rim: '#F5B324', ribbon: ['#FF6386', '#FB3467'] }),
+  medal({ n: 4, disc: ['#B48CFF', '#6D3FF0'], rim: '#9A71F8', ribbon: ['#FFCB3D', '#FCB504'] }),
+];
+
+export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels];
+
+function svgOf(icon: Icon): string {
+  const box = icon.box ?? `0 0 ${icon.w} ${icon.h}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.w}" height="${icon.h}" viewBox="${box}">${icon.body}</svg>`;
+}
+
+async function main(): Promise<void> {
+  const sheet = process.argv.includes('--sheet');
+  mkdirSync(OUT, { recursive: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: SCALE, viewport: { width: 200, height: 200 } });
+    for (const icon of ICONS) {
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">${svgOf(icon)}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      writeFileSync(join(OUT, `${icon.name}.png`), png);
+      console.log(`images/${icon.name}.png  ${icon.w * SCALE}×${icon.h * SCALE}`);
+    }
+    if (sheet) await writeSheet(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** All rendered icons at 1:1 pixels, each on white and on the app's yellow, with its name. */
+async function writeSheet(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<void> {
+  const cells = ICONS.map((icon) => {
+    const data = readFileSync(join(OUT, `${icon.name}.png`)).toString('base64');
+    const img = `<img src="data:image/png;base64,${data}" width="${icon.w * SCALE}" height="${icon.h * SCALE}">`;
+    return `<div class="cell"><div class="pair"><div class="bg w">${img}</div><div class="bg d">${img}</div></div><div class="name">${icon.name}</div></div>`;
+  });
+  const html =
+    `<!doctype html><html><head><style>` +
+    `body{margin:0;padding:16px;background:#eee;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:10px;width:1100px}` +
+    `.cell{background:#fff;border:1px solid #ddd;padding:6px;width:340px}.pair{display:flex;gap:6px}` +
+    `.bg{flex:1;height:150px;display:flex;align-items:center;justify-content:center}.w{background:#fff;outline:1px dashed #ddd}.d{background:#F5F5F5}` +
+    `.name{margin-top:4px;text-align:center;color:#333}` +
+    `</style></head><body>${cells.join('')}</body></html>`;
+  const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 1200, height: 800 } });
+  await page.setContent(html);
+  const path = join(ROOT, '.reports/icons_sheet.png');
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path, fullPage: true });
+  console.log(path);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
