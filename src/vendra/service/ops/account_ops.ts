@@ -12,7 +12,7 @@ import { UserInfoDetailRes } from '../../entity/shop/user_info.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
-// Sign-in and registration (sent without the token; no "appRequest/lmApp/" prefix).
+// Sign-in, registration and the legal texts: sent without the token.
 const LOGIN = 'appLogin';
 const WX_LOGIN = '/wxLoginVerify';
 const APPLE_LOGIN = '/appleLoginVerify';
