@@ -182,8 +182,9 @@ describe('response records', () => {
     expect(read(new ItemListResp(), '{"code":500,"rows":[{"n":1}]}').data).toEqual([]);
   });
 
-  it('fails on a payload that is not an object', () => {
-    expect(() => read(new ItemResp(), '{"code":200,"data":[1]}')).toThrow(RecordKindError);
+  it('fails on a payload that is not an object, naming the key it came from', () => {
+    expect(() => read(new ItemResp(), '{"code":200,"data":[1]}')).toThrow('"data": expected object, got list');
+    expect(() => read(new ItemResp(), '{"code":200,"rows":[1]}')).toThrow('"rows": expected object, got list');
   });
 
   it.each([

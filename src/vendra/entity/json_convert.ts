@@ -273,7 +273,7 @@ function readEnvelope(res: EnvelopeRecord, map: JsonMap): boolean {
 export function fillResp<R extends EnvelopeRecord & { data: T | null }, T>(res: R, map: JsonMap, make: (m: JsonMap) => T): R {
   if (readEnvelope(res, map)) {
     const v = RespMapExt.data(map);
-    if (!isJsonMap(v)) fail('data', 'object', v);
+    if (!isJsonMap(v)) fail(Object.hasOwn(map, 'data') ? 'data' : 'rows', 'object', v);
     res.data = make(v);
   } else {
     res.data = null;
