@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { QvContext } from '../ext/context_ext.tsx';
+import { UserInfo } from '../model/user_info.ts';
 import { CommonScaffold } from './common_scaffold.tsx';
 import type { CommonScaffoldProps } from './common_scaffold.tsx';
 import { mountRoot, shotPath } from './testing/test_root.tsx';
@@ -107,6 +108,24 @@ describe('CommonScaffold', () => {
     expect(document.querySelector('.qv-scaffold') !== null).toBe(frame);
     expect(screen.queryByText('商品详情')).toBeNull();
     expect(screen.getByText('Lumora优选的商品')).toBeVisible();
+  });
+
+  it('hideAppbar: a strip as high as the status bar, drawn by the plain bar (elevation 1)', () => {
+    const user = UserInfo.instance;
+    try {
+      mountRoot(<div />);
+      cleanup();
+      user.topPadding = 20;
+      render(<DetailPage hideAppbar elevation={0} appColor={0xfffcb504} />);
+      const strip = document.querySelector<HTMLElement>('.qv-appbar')!;
+      expect(strip.getBoundingClientRect().height).toBe(20);
+      expect(getComputedStyle(strip).boxShadow).not.toBe('none');
+      cleanup();
+      render(<DetailPage hideAppbar noStatusBar />);
+      expect(document.querySelector('.qv-appbar')!.getBoundingClientRect().height).toBe(0);
+    } finally {
+      user.topPadding = 0;
+    }
   });
 
   it('puts a back arrow over a loading page whose bar is hidden', async () => {

@@ -155,7 +155,7 @@ export function CommonScaffold(props: CommonScaffoldProps) {
 
   let bar: ReactNode = null;
   if (noAppBar) bar = null;
-  else if (hideAppbar) bar = CommonScaffold.bar('', appColor, { height: noStatusBar ? 0 : user.topPadding, elevation });
+  else if (hideAppbar) bar = CommonScaffold.bar('', appColor, { height: noStatusBar ? 0 : user.topPadding });
   else bar = <TitleBar {...props} appColor={appColor} elevation={elevation} hasLeading={hasLeading} />;
 
   const bottomStrip = Math.max(0, qvDivider.natureVal(user.screenHeight) - qvDivider.natureVal(user.safeSize.height));

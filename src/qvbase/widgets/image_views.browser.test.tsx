@@ -68,6 +68,7 @@ it('shows network pictures, their error states and the asset forms', async () =>
   await expect.poll(() => cell('loaded').querySelector('img.adm-image-img')?.getBoundingClientRect().width ?? 0).toBe(100);
   const loaded = cell('loaded').querySelector<HTMLImageElement>('img.adm-image-img')!;
   expect(loaded.src).toBe(`${location.origin}/images/ic_rect.png`);
+  expect(getComputedStyle(loaded).objectFit).toBe('cover');
   expect(cell('loaded').querySelector('[data-state="loading"]')).toBeNull();
 
   await expect.poll(() => cell('error').querySelector('[data-state="error"]')).not.toBeNull();

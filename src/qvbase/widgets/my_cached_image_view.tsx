@@ -9,6 +9,21 @@ const GREY_BG = 0xfff5f5f5;
 const ICON_GREY = 0xffa8a8a8;
 const DEFAULT_ICON = 24;
 
+/** The kit's `fit` as the object fit it sets on the picture itself (its inline style wins over classes). */
+function objectFit(fit: BoxFit): 'contain' | 'cover' | 'fill' | 'none' | 'scale-down' {
+  switch (fit) {
+    case 'contain':
+    case 'cover':
+    case 'none':
+      return fit;
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      // fill, and fitWidth / fitHeight, whose free side is sized by the picture's own ratio
+      return 'fill';
+  }
+}
+
 export interface MyCachedImageViewProps {
   /** Full address, or a path on the backend host. */
   url?: string | null;
@@ -59,6 +74,7 @@ export function MyCachedImageView({ url, width, height, fit = 'scaleDown', isCir
       className={`qv-cached ${fitClass(fit)}`}
       style={{ width: w, height: h, ...oval }}
       src={src}
+      fit={objectFit(fit)}
       placeholder={
         <div className="qv-cached-state" data-state="loading">
           {loading}

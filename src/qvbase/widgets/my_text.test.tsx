@@ -33,6 +33,9 @@ describe('shown text', () => {
   it('MyGrayText cuts its text the same way, and shows null as empty', () => {
     expect(shown(<MyGrayText text={T30} fontSize={12} maxLength={25} />)).toBe(T25);
     expect(shown(<MyGrayText text="null" fontSize={12} />)).toBe('');
+    // its own text is cut, also one that begins with null
+    expect(shown(<MyGrayText text="nullable-and-long" fontSize={12} maxLength={8} />)).toBe('nullable');
+    expect(shown(<MyGrayText text="nullable" fontSize={12} maxLength={4} />)).toBe('');
   });
 
   it('MyCustomText has no limit and shows nothing as empty', () => {

@@ -14,6 +14,12 @@ function cut(value: unknown, maxLength: number): unknown {
   return t.length > maxLength ? t.substring(0, maxLength) : value;
 }
 
+/** A text cut to its first `maxLength` characters (no limit at 0 or less). */
+function cutText(text: string | null | undefined, maxLength: number): string | null | undefined {
+  if (text === null || text === undefined || !(maxLength > 0)) return text;
+  return text.length > maxLength ? text.substring(0, maxLength) : text;
+}
+
 /** A missing value and the text "null" show as the empty text. */
 function shown(value: unknown): string {
   if (value === null || value === undefined || value === 'null') return '';
@@ -88,7 +94,7 @@ export function MyGrayText({ text, fontSize, level = 2, maxLines = 1, maxLength 
         ...(lineThrough ? { textDecorationLine: 'line-through', textDecorationThickness: 2 } : {}),
       }}
     >
-      {shown(cut(text, maxLength))}
+      {shown(cutText(text, maxLength))}
     </span>
   );
 }

@@ -108,6 +108,11 @@ describe('MySliderView', () => {
     mountRoot(<Banner images={pics} onTap={onTap} />);
     const root = document.querySelector('.qv-slider')!;
     expect(root.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(3);
+    // the picture covers its page (not stretched), once faded in
+    const first = root.querySelector<HTMLImageElement>('[data-index="0"] img.adm-image-img')!;
+    await expect.poll(() => first.complete && first.naturalWidth > 0).toBe(true);
+    expect(getComputedStyle(first).objectFit).toBe('cover');
+    await pause(200);
     await page.screenshot({ path: shotPath('kit_slider') });
     await pause(4500);
     expect(pageInView(root)).toBe(0);

@@ -49,7 +49,7 @@ export function MineFansLevelItemView({
         <MyAssetImageView path={icon ?? ''} width={qvDivider.hsp(50)} height={qvDivider.vsp(36)} fit="contain" isCircle={false} radius={0} />
         {connector(hasRightLine, rightLineColor)}
       </div>
-      <div style={{ height: 5 }} />
+      <div style={{ height: pad }} />
       <div style={{ width: qvDivider.hsp(70), height: textHeight, overflow: 'hidden', lineHeight: REMARK_STYLE.lineHeight }}>
         <MyGrayText text={remark} fontSize={REMARK_STYLE.fontSize} maxLines={20} />
       </div>
