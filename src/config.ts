@@ -25,4 +25,34 @@ export const AppConfig = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== ''),
+
+  // Ads. The aggregator's app name and key are the operator's credentials: never log or show them.
+  /** App name of the ad aggregation service (9 upper-case letters and digits). */
+  uniAdAppName: text('VITE_UNIAD_APP_NAME', ''),
+  /** App key of the ad aggregation service (12 digits). */
+  uniAdAppKey: text('VITE_UNIAD_APP_KEY', ''),
+  /** The app's name as the CSJ ad SDK knows it. */
+  csjAdAppName: text('VITE_CSJ_AD_APP_NAME', 'Lumora优选'),
+  /** App id of the CSJ ad SDK on Android. */
+  csjAdAppIdAndroid: text('VITE_CSJ_AD_APP_ID_ANDROID', '5214737'),
+  /** App id of the CSJ ad SDK on the other platforms. */
+  csjAdAppIdOther: text('VITE_CSJ_AD_APP_ID_OTHER', '5222670'),
+  /** App id of the Baidu ad SDK on Android. */
+  baiduAdAppIdAndroid: text('VITE_BAIDU_AD_APP_ID_ANDROID', 'f8172eda'),
+  /** App id of the Baidu ad SDK on the other platforms. */
+  baiduAdAppIdOther: text('VITE_BAIDU_AD_APP_ID_OTHER', 'f3b20977'),
+  /** Placement id of the splash ad. */
+  splashAdPostId: text('VITE_SPLASH_AD_POST_ID', '887582838'),
+  /** Placement id of the interstitial ad. */
+  interAdPostId: text('VITE_INTER_AD_POST_ID', '1072444735'),
+
+  // Customer-service chat. The app key and the account password are secrets: never log or show them.
+  /** App key of the customer-service SDK ("<16 digits>#<app name ending in the tenant id>"). */
+  kefuAppKey: text('VITE_KEFU_APP_KEY', ''),
+  /** Tenant id of the customer-service desk (5 digits). */
+  kefuTenantId: text('VITE_KEFU_TENANT_ID', ''),
+  /** The one password of every user's customer-service account. */
+  kefuPassword: text('VITE_KEFU_PASSWORD', ''),
+  /** IM number of the service desk. */
+  kefuImNumber: text('VITE_KEFU_IM_NUMBER', ''),
 } as const;

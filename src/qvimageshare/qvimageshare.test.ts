@@ -12,7 +12,8 @@ beforeEach(() => {
 });
 
 it('copies the poster to image.png, replacing an older one, and hands the host only that name', async () => {
-  const dir = await TempDir.get();
+  const dir = await Qvimageshare.getImgDir();
+  expect(dir.path).toBe((await TempDir.get()).path);
   await dir.file('image.png').writeAsBytes([9, 9, 9, 9, 9, 9]);
   const poster = await dir.file('我的二维码_2024-05-01T10:00:00.000.png').writeAsBytes([137, 80, 78, 71]);
   const from = host.calls.length;

@@ -1,10 +1,15 @@
 import { MethodChannel } from '../platform/channel/method_channel.ts';
-import { TempDir, type LocalFile } from '../platform/temp_dir.ts';
+import { TempDir, type LocalDirectory, type LocalFile } from '../platform/temp_dir.ts';
 
 const channel = new MethodChannel('qvimageshare');
 
 /** The host's image sharing on the channel "qvimageshare". */
 export class Qvimageshare {
+  /** Where posters are captured before they are shared: the temporary directory. */
+  static getImgDir(): Promise<LocalDirectory> {
+    return TempDir.get();
+  }
+
   /**
    * Copies the file to "image.png" in the temporary directory and asks the host to share
    * it, without waiting for the host's answer. Failures are written to the console only.

@@ -1,0 +1,94 @@
+import { PlatformException } from '../channel/codec.ts';
+import type { SimHost, SimOutcome } from './sim_host.ts';
+
+const CHANNEL = 'uni_ad';
+
+/** How long the simulated ads take before they report back (tests may shorten them). */
+export const uniAdSimTiming = {
+  /** From the splash call to its end. */
+  splashMs: 1200,
+  /** From a reward video call to its being on screen. */
+  shownMs: 100,
+  /** From a reward video call (or a preload) to its outcome. */
+  videoMs: 1500,
+};
+
+const resultText = (succeed: boolean, message: string) => JSON.stringify({ succeed, message });
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Every show and preload call carries its placement id as a text. */
+function requirePostId(args: unknown): void {
+  if (!isMap(args) || typeof args['postId'] !== 'string' || args['postId'] === '') {
+    throw new PlatformException('BAD_ARGUMENT', 'a placement id ("postId") is expected');
+  }
+}
+
+/** The host reports to the page later; a page that does not listen is simply not told. */
+function report(host: SimHost, method: string, succeed: boolean, message: string, ms: number): void {
+  setTimeout(() => {
+    host.callApp(CHANNEL, method, resultText(succeed, message)).catch(() => undefined);
+  }, ms);
+}
+
+/** The reply of a show call: the ad was requested (or could not be). */
+function showReply(outcome: SimOutcome): string {
+  return outcome === 'fail' ? resultText(false, '广告加载失败') : resultText(true, '广告请求成功');
+}
+
+/**
+ * The ad aggregation plugin on "uni_ad", as a phone whose ads load and are watched to the
+ * end: the splash ends by itself, reward videos report that they were closed after playing.
+ * A steered 'fail' is an ad that did not load; 'cancel' a video closed before its end.
+ */
+export function answerUniAd(host: SimHost): void {
+  for (const method of ['UniAdInit', 'CsjAdInit', 'BaiduAdInit']) {
+    host.answer(CHANNEL, method, (_args, { outcome }) => {
+      if (outcome === 'fail') throw new PlatformException('INIT_FAILED', '广告初始化失败');
+      return true;
+    });
+  }
+
+  host.answer(CHANNEL, 'UniAdSplashShow', (args, { outcome }) => {
+    requirePostId(args);
+    const [succeed, message] = outcome === 'fail' ? [false, '开屏广告加载失败'] : outcome === 'cancel' ? [true, '开屏广告跳过'] : [true, '开屏广告关闭'];
+    report(host, 'UniAdSplashShow', succeed, message, uniAdSimTiming.splashMs);
+    return showReply(outcome);
+  });
+
+  host.answer(CHANNEL, 'UniAdInterShow', (args, { outcome }) => {
+    requirePostId(args);
+    return showReply(outcome);
+  });
+
+  host.answer(CHANNEL, 'UniAdPreload', (args, { outcome }) => {
+    requirePostId(args);
+    report(host, 'UniAdPreload', outcome !== 'fail', outcome === 'fail' ? '预加载失败' : '预加载成功', uniAdSimTiming.videoMs);
+    return showReply(outcome);
+  });
+
+  // The aggregator's videos report their showing, then their end.
+  host.answer(CHANNEL, 'UniAdShow', (args, { outcome }) => {
+    requirePostId(args);
+    if (outcome === 'fail') {
+      report(host, 'UniAdShow', false, '广告加载失败', uniAdSimTiming.videoMs);
+    } else {
+      report(host, 'UniAdShow', true, '广告展示', uniAdSimTiming.shownMs);
+      if (outcome === 'cancel') report(host, 'UniAdShow', false, '视频未播放完成', uniAdSimTiming.videoMs);
+      else report(host, 'UniAdShow', true, '点击关闭', uniAdSimTiming.videoMs);
+    }
+    return showReply(outcome);
+  });
+
+  for (const method of ['CsjAdShow', 'BaiduAdShow']) {
+    host.answer(CHANNEL, method, (args, { outcome }) => {
+      requirePostId(args);
+      const [succeed, message] =
+        outcome === 'fail' ? [false, '广告加载失败'] : outcome === 'cancel' ? [false, '视频未看完，无法获得奖励'] : [true, '视频播放完成，用户关闭'];
+      report(host, method, succeed, message, uniAdSimTiming.videoMs);
+      return showReply(outcome);
+    });
+  }
+}
