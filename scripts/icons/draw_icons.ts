@@ -46,6 +46,13 @@ const stroke = (color: string, width: number) =>
 
 const kit: Icon[] = [
   {
+    name: 'ic_succeed',
+    w: 40,
+    h: 40,
+    box: '0 0 24 24',
+    body: `<circle cx="12" cy="12" r="10.6" ${stroke('#FFFFFF', 1.6)}/><path d="M7.3 12.3l3.2 3.2 6.2-6.4" ${stroke('#FFFFFF', 2)}/>`,
+  },
+  {
     name: 'ic_search',
     w: 15,
     h: 15,

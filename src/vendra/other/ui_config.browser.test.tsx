@@ -1,0 +1,144 @@
+import { cleanup, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { ModalRoute } from '../../platform/navigator/route.ts';
+import { QvContext } from '../../qvbase/ext/context_ext.tsx';
+import { CommonScaffold } from '../../qvbase/widgets/common_scaffold.tsx';
+import { mountRoot, shotPath } from '../../qvbase/widgets/testing/test_root.tsx';
+import { centre, picture, swipe, tap } from '../../qvbase/widgets/testing/kit_touch.ts';
+import { PhotoViewPage } from './ui/photo_view_page.tsx';
+import { ActionButtonView } from './view/action_buttons_view.tsx';
+import { AlertConfirmView } from './view/alert_confirm_view.tsx';
+import { UIConfig } from './ui_config.tsx';
+
+afterEach(() => {
+  Toast.clear();
+  UIConfig.showLoading(false);
+  cleanup();
+});
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A page with one button that counts its taps. */
+function OrderPage() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <CommonScaffold
+      title="订单详情"
+      isLoading={false}
+      actionButtons={[<ActionButtonView key="m" title="管理" onTap={() => {}} />]}
+      body={
+        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <span>订单号 20261221001</span>
+          <button type="button" style={{ height: 44 }} onClick={() => setTaps((n) => n + 1)}>
+            {'下单 ' + String(taps)}
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+const rect = (el: Element) => el.getBoundingClientRect();
+
+describe('global dialogs on a page', () => {
+  it('the confirm dialog: one button at the right end, closed by it before confirm runs', async () => {
+    const nav = mountRoot(<OrderPage />);
+    const confirm = vi.fn(() => nav.depth);
+    UIConfig.showConfirm(nav, '授权微信方可获得积分奖励', { confirm });
+    const dialog = await screen.findByRole('dialog');
+    await pause(300);
+    await page.screenshot({ path: shotPath('ui_confirm_dialog') });
+
+    const card = dialog.querySelector('.alert-confirm-card')!;
+    const ok = screen.getByRole('button', { name: '确认' });
+    expect(Math.round(rect(dialog).width)).toBe(280);
+    expect(Math.round(rect(card).right - rect(ok).right)).toBe(25);
+    expect(Math.round(rect(ok).width)).toBe(100);
+    expect(Math.round(rect(ok).height)).toBe(30);
+    expect(getComputedStyle(dialog).borderTopLeftRadius).toBe('8px');
+
+    const { x, y } = centre(ok);
+    await tap(x, y);
+    await expect.poll(() => confirm.mock.calls.length).toBe(1);
+    expect(confirm.mock.results[0].value).toBe(1);
+  });
+
+  it('the two-button body', async () => {
+    const nav = mountRoot(<OrderPage />);
+    void nav.push(
+      new ModalRoute((c) => (
+        <AlertConfirmView
+          message="确定要删除该订单吗？删除后将无法恢复，请谨慎操作。"
+          cancelTitle="取消"
+          confirmTitle="确定"
+          showCancel
+          onCancel={() => QvContext.back(c)}
+          onConfirm={() => QvContext.back(c)}
+        />
+      )),
+    );
+    const dialog = await screen.findByRole('dialog');
+    await pause(300);
+    await page.screenshot({ path: shotPath('ui_confirm_two_buttons') });
+    const [cancel, ok] = [screen.getByRole('button', { name: '取消' }), screen.getByRole('button', { name: '确定' })];
+    expect(Math.round(rect(ok).left - rect(cancel).right)).toBe(20);
+    expect(getComputedStyle(cancel.parentElement!).backgroundColor).toBe('rgb(242, 242, 242)');
+    expect(dialog.querySelector('.alert-confirm-message')!.textContent).toContain('确定要删除该订单吗');
+  });
+
+  it('the success toast sits in the middle of the screen', async () => {
+    mountRoot(<OrderPage />);
+    UIConfig.toastSucceed({ msg: '添加成功' });
+    await expect.poll(() => document.querySelector('.succeed-toast')).not.toBeNull();
+    await pause(400);
+    await page.screenshot({ path: shotPath('ui_succeed_toast') });
+    const r = rect(document.querySelector('.succeed-toast')!);
+    expect([Math.round(r.width), Math.round(r.height)]).toEqual([108, 108]);
+    expect(Math.abs(r.left + r.width / 2 - 187.5)).toBeLessThan(1);
+    expect(Math.abs(r.top + r.height / 2 - 345)).toBeLessThan(1);
+  });
+
+  it('the loading overlay swallows real taps until it is ended', async () => {
+    mountRoot(<OrderPage />);
+    const button = () => screen.getByRole('button', { name: /^下单/ });
+    const { x, y } = centre(button());
+    await tap(x, y);
+    await expect.poll(() => button().textContent).toBe('下单 1');
+
+    UIConfig.showLoading(true);
+    UIConfig.showLoading(true);
+    await expect.poll(() => document.querySelectorAll('.loading-overlay').length).toBe(1);
+    await pause(200);
+    await page.screenshot({ path: shotPath('ui_loading_overlay') });
+    await tap(x, y);
+    await tap(20, 20);
+    await pause(200);
+    expect(button().textContent).toBe('下单 1');
+    expect(screen.getByText('订单详情')).toBeVisible();
+
+    UIConfig.showLoading(false);
+    await expect.poll(() => document.querySelectorAll('.loading-overlay').length).toBe(0);
+    await tap(x, y);
+    await expect.poll(() => button().textContent).toBe('下单 2');
+  });
+});
+
+describe('PhotoViewPage', () => {
+  it('counts the pictures in its title and follows a swipe', async () => {
+    const pics = await Promise.all(['#fcb504', '#fb3467', '#3a7bd5', '#43a047', '#8e24aa'].map((c, i) => picture(c, String(i + 1), 750, 750)));
+    const nav = mountRoot(<OrderPage />);
+    QvContext.go(nav, () => <PhotoViewPage images={pics} />);
+    expect(nav.topRoute.name).toBe('PhotoViewPage');
+    await screen.findByText('图片详情(1/5)');
+    await expect.poll(() => document.querySelectorAll('.qv-photo-view img.qv-photo-view-img').length, { timeout: 3000 }).toBe(5);
+    await pause(500);
+    await page.screenshot({ path: shotPath('ui_photo_view_page') });
+    await swipe(320, 400, 40, 400, 14);
+    await screen.findByText('图片详情(2/5)');
+    await pause(400);
+    await page.screenshot({ path: shotPath('ui_photo_view_page_2') });
+  });
+});

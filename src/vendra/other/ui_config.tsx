@@ -1,0 +1,90 @@
+import { Toast } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { AppConfig } from '../../config.ts';
+import { ModalRoute } from '../../platform/navigator/route.ts';
+import { qvTextExt } from '../../qvbase/ext/common.ts';
+import { QvContext } from '../../qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '../../qvbase/ext/context_ext.tsx';
+import { UIData } from '../../qvbase/model/uidata.ts';
+import { ShopBloc } from '../service/bloc/shop_bloc.ts';
+import { ShopInjector } from '../service/bloc/shop_injector.ts';
+import { MyApp } from '../my_app.ts';
+import { AlertConfirmView } from './view/alert_confirm_view.tsx';
+import { loadingOverlay } from './view/loading_overlay.tsx';
+import { PrivacyWindowView } from './view/privacy_window_view.tsx';
+import { SucceedToastView } from './view/succeed_toast_view.tsx';
+
+const SUCCEED_TOAST_MS = 2000;
+
+let _bloc: ShopBloc | undefined;
+let _csjAdAppId: string | undefined;
+let _baiduAdAppId: string | undefined;
+
+/** The app's global UI helpers, for code without a screen of its own; they reach the screen through `MyApp.navigatorKey`. */
+export class UIConfig {
+  private constructor() {}
+
+  /** The backend requests of `UIConfig` itself; made on first use and kept. */
+  static get bloc(): ShopBloc {
+    return (_bloc ??= new ShopBloc(ShopInjector.instance.otpService));
+  }
+
+  /** App id of the CSJ ad SDK, by platform, decided when first read. */
+  static get csjAdAppId(): string {
+    return (_csjAdAppId ??= UIData.isAndroid() ? AppConfig.csjAdAppIdAndroid : AppConfig.csjAdAppIdOther);
+  }
+
+  /** App id of the Baidu ad SDK, by platform, decided when first read. */
+  static get baiduAdAppId(): string {
+    return (_baiduAdAppId ??= UIData.isAndroid() ? AppConfig.baiduAdAppIdAndroid : AppConfig.baiduAdAppIdOther);
+  }
+
+  /**
+   * A dialog with the message and the single button "确认", which closes it and then runs
+   * `confirm`. A tap beside it closes it and runs nothing.
+   */
+  static showConfirm(context: BuildContext, message: unknown, { confirm }: { confirm?: (() => void) | null } = {}): void {
+    let closed = false;
+    const route = new ModalRoute<void>((dialogContext) => (
+      <AlertConfirmView
+        message={qvTextExt.qvText(message)}
+        cancelTitle="取消"
+        confirmTitle="确认"
+        showCancel={false}
+        onCancel={() => {}}
+        onConfirm={() => {
+          // A second tap while the dialog fades out must not close the page below.
+          if (closed) return;
+          closed = true;
+          QvContext.back(dialogContext);
+          confirm?.();
+        }}
+      />
+    ));
+    void route.popped.then(() => {
+      closed = true;
+    });
+    void context.rootNavigator.push(route);
+  }
+
+  /** The success toast, centred for 2 s; nothing while the app has no navigator. */
+  static toastSucceed({ msg = '成功' }: { msg?: string } = {}): void {
+    if (!MyApp.navigatorKey.current) return;
+    Toast.show({
+      content: <SucceedToastView message={msg} />,
+      position: 'center',
+      duration: SUCCEED_TOAST_MS,
+      maskClassName: 'succeed-toast-mask',
+    });
+  }
+
+  /** Shows (true) or ends (false) the app's one modal loading overlay; it takes every touch while shown. */
+  static showLoading(show: boolean): void {
+    loadingOverlay.set(show);
+  }
+
+  /** The content of the first-run consent dialog. */
+  static privacyWindowView(agreement: string | null, privacy: string | null): ReactElement {
+    return <PrivacyWindowView agreement={agreement} privacy={privacy} />;
+  }
+}
