@@ -19,6 +19,8 @@ export default defineConfig({
       'react/jsx-dev-runtime',
       '@testing-library/react',
       'dompurify',
+      'qrcode',
+      'modern-screenshot',
     ],
   },
   test: {

@@ -84,7 +84,8 @@ describe('global dialogs on a page', () => {
     await pause(300);
     await page.screenshot({ path: shotPath('ui_confirm_two_buttons') });
     const [cancel, ok] = [screen.getByRole('button', { name: '取消' }), screen.getByRole('button', { name: '确定' })];
-    expect(Math.round(rect(ok).left - rect(cancel).right)).toBe(20);
+    // Polled: a busy machine may still be finishing the dialog's entrance.
+    await expect.poll(() => Math.round(rect(ok).left - rect(cancel).right)).toBe(20);
     expect(getComputedStyle(cancel.parentElement!).backgroundColor).toBe('rgb(242, 242, 242)');
     expect(dialog.querySelector('.alert-confirm-message')!.textContent).toContain('确定要删除该订单吗');
   });

@@ -13,6 +13,7 @@ import { AlertConfirmView } from './view/alert_confirm_view.tsx';
 import { loadingOverlay } from './view/loading_overlay.tsx';
 import { PrivacyWindowView } from './view/privacy_window_view.tsx';
 import { SucceedToastView } from './view/succeed_toast_view.tsx';
+import { readGoodItem, showSizeChoose } from './ui_config_size.ts';
 
 const SUCCEED_TOAST_MS = 2000;
 
@@ -23,6 +24,11 @@ let _baiduAdAppId: string | undefined;
 /** The app's global UI helpers, for code without a screen of its own; they reach the screen through `MyApp.navigatorKey`. */
 export class UIConfig {
   private constructor() {}
+
+  /** Loads a goods item for the specification chooser. */
+  static readGoodItem = readGoodItem;
+  /** Opens the specification chooser for a goods item. */
+  static showSizeChoose = showSizeChoose;
 
   /** The backend requests of `UIConfig` itself; made on first use and kept. */
   static get bloc(): ShopBloc {

@@ -1,0 +1,152 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { Navigator, rootNavigatorKey } from '../../../platform/navigator/navigator.tsx';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state.ts';
+import { PageRoute } from '../../../platform/navigator/route.ts';
+import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
+import { AppHolder } from '../../../qvbase/model/app_holder.ts';
+import { UserInfo } from '../../../qvbase/model/user_info.ts';
+import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
+import type { NatiWebLoadEventInit } from '../../service/native/nati_result.ts';
+import { JsChannelPage } from './js_channel_page.tsx';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
+const testPage = (name: string) => location.origin + '/src/vendra/other/web/testing/' + name;
+
+afterEach(() => {
+  cleanup();
+});
+
+interface Opened {
+  nav: NavigatorState;
+  messages: NatiWebLoadEvent[];
+  loads: string[];
+  frame: () => HTMLIFrameElement;
+}
+
+/**
+ * The page pushed over a plain page, as the app-wide handler opens it. The navigator does not
+ * mirror the browser history here: only the frame's history moves.
+ */
+async function open(init: NatiWebLoadEventInit): Promise<Opened> {
+  (globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = false;
+  const user = UserInfo.instance;
+  user.safeSize = { width: 375, height: 690 };
+  user.screenHeight = 690;
+  user.topPadding = 0;
+  AppHolder.instance.debugMode = false;
+  document.body.style.margin = '0';
+  render(
+    <div style={{ width: 375, height: 690, position: 'relative' }}>
+      <Navigator initialRoute={new PageRoute(() => <p>关于我们</p>, 'AboutUsPage')} navigatorKey={rootNavigatorKey} />
+    </div>,
+  );
+  const nav = rootNavigatorKey.current!;
+  const messages: NatiWebLoadEvent[] = [];
+  const loads: string[] = [];
+  QvContext.go(nav, () => (
+    <JsChannelPage
+      data={new NatiWebLoadEvent(init)}
+      onMessage={(e) => messages.push(e)}
+      onPageLoad={(c) => void c.currentUrl().then((u) => loads.push(u ?? ''))}
+    />
+  ));
+  const frame = () => document.querySelector<HTMLIFrameElement>('.qv-webview-frame')!;
+  await waitFor(() => expect(frame()).not.toBeNull());
+  return { nav, messages, loads, frame };
+}
+
+const back = () => screen.getByRole('button', { name: '返回' }).click();
+const spinner = () => document.querySelector('.qv-scaffold-spinner');
+
+describe('an HTML text', () => {
+  it.each([
+    ['用户使用协议', '用户使用协议'],
+    ['', '详情'],
+  ])('title "%s" shows as "%s"; the overlay goes once loaded; back closes at once', async (title, shown) => {
+    const { nav, loads } = await open({
+      title,
+      content: '<h3 style="font-size:18px;margin:12px 0">Lumora优选用户服务协议</h3><p style="font-size:14px;line-height:1.7;color:#333">欢迎您使用Lumora优选。在使用本应用前，请您仔细阅读并充分理解本协议的全部内容。</p><p style="font-size:14px;line-height:1.7;color:#333">一、账号注册与使用：您应使用本人手机号注册，并妥善保管账号与密码。</p>',
+      marginH: 5,
+      succeed: true,
+    });
+    expect(screen.getByText(shown, { selector: '.qv-appbar-title' })).toBeVisible();
+    await waitFor(() => expect(loads).toHaveLength(1));
+    expect(spinner()).toBeNull();
+    if (title !== '') {
+      await pause(200);
+      await page.screenshot({ path: shot('js_channel_page_html') });
+    }
+    back();
+    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']));
+  });
+});
+
+describe('a page by address', () => {
+  it('a named channel passes every message up; "reload" on "isApp" reloads, other texts do not', async () => {
+    const url = testPage('web_start.html?from=app');
+    const { messages, loads, frame } = await open({ title: '活动', url, channel: 'lumora', succeed: true });
+    await waitFor(() => expect(loads).toHaveLength(1));
+    expect(loads[0]).toBe(url + '&isApp=true&playsinline=1');
+    await page.screenshot({ path: shot('js_channel_page_url') });
+
+    const w = frame().contentWindow as unknown as Record<string, { postMessage(m: string): void } | undefined>;
+    w.lumora!.postMessage('');
+    w.lumora!.postMessage('{"action":"share"}');
+    await waitFor(() => expect(messages).toHaveLength(2));
+    expect(messages.map((m) => [m.message, m.succeed, m.url, m.channel, m.marginH, m.isClose, m.title, m.content])).toEqual([
+      ['', false, url, 'lumora', 0, false, null, null],
+      ['{"action":"share"}', true, url, 'lumora', 0, false, null, null],
+    ]);
+
+    w.isApp!.postMessage('hello');
+    await pause(300);
+    expect(loads).toHaveLength(1);
+    w.isApp!.postMessage('please reload');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(messages).toHaveLength(2);
+  });
+
+  it('without a channel the page finds only the web view\'s own "divHeightChannel"', async () => {
+    const { loads, frame } = await open({ url: testPage('web_start.html?from=app'), succeed: true });
+    await waitFor(() => expect(loads).toHaveLength(1));
+    const w = frame().contentWindow as unknown as Record<string, unknown>;
+    expect([w.divHeightChannel !== undefined, w.isApp, w.lumora]).toEqual([true, undefined, undefined]);
+  });
+
+  it('after two links, back returns to the first link, then to the requested page, then closes', async () => {
+    const { nav, loads, frame } = await open({ url: testPage('web_start.html?from=app'), channel: 'lumora', succeed: true });
+    await waitFor(() => expect(loads).toHaveLength(1));
+    frame().contentDocument!.getElementById('next')!.click();
+    await waitFor(() => expect(loads).toHaveLength(2));
+    frame().contentDocument!.getElementById('next')!.click();
+    await waitFor(() => expect(loads).toHaveLength(3));
+    expect(loads[2]).toBe(testPage('web_b.html?step=2'));
+
+    back();
+    await waitFor(() => expect(loads).toHaveLength(4));
+    expect(loads[3]).toBe(testPage('web_a.html'));
+    back();
+    await waitFor(() => expect(loads).toHaveLength(5));
+    expect(loads[4]).toContain(testPage('web_start.html?from=app'));
+    expect(nav.routeNames()).toEqual(['AboutUsPage', 'JsChannelPage']);
+    back();
+    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']));
+  });
+
+  it('an address without a query gets "/?isApp=true&playsinline=1": the first back stays, the second closes', async () => {
+    // A frame without history of its own steps the joint history back: give it a harmless entry.
+    history.pushState({ webTest: true }, '', location.href);
+    const url = testPage('web_start.html');
+    const { nav, loads } = await open({ url, succeed: true });
+    await waitFor(() => expect(loads).toHaveLength(1));
+    expect(loads[0]).toBe(url + '/?isApp=true&playsinline=1');
+    back();
+    await pause(300);
+    expect(nav.routeNames()).toEqual(['AboutUsPage', 'JsChannelPage']);
+    back();
+    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']));
+  });
+});
