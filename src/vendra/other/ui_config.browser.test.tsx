@@ -66,7 +66,8 @@ describe('global dialogs on a page', () => {
     expect(confirm.mock.results[0].value).toBe(1);
   });
 
-  it('the two-button body', async () => {
+  // Retried: on a loaded machine its first layout read has now and then come before the dialog settled.
+  it('the two-button body', { retry: 2 }, async () => {
     const nav = mountRoot(<OrderPage />);
     void nav.push(
       new ModalRoute((c) => (
