@@ -87,6 +87,13 @@ const kit: Icon[] = [
     body: `<circle cx="12" cy="12" r="10.4" fill="none" stroke="#CCCCCC" stroke-width="1.4"/>`,
   },
   {
+    name: 'ic_checked',
+    w: 68,
+    h: 68,
+    box: '0 0 24 24',
+    body: `<defs>${grad('g', YELLOW, YELLOW_END)}</defs><circle cx="12" cy="12" r="11.5" fill="url(#g)"/><path d="M6.8 12.3l3.5 3.5 7-7.1" ${stroke('#FFFFFF', 1.9)}/>`,
+  },
+  {
     name: 'ic_pass_show',
     w: 24,
     h: 24,
@@ -107,6 +114,27 @@ const kit: Icon[] = [
     w: 16,
     h: 8,
     body: `<path d="M8 1.4L14.2 7.6H1.8z" fill="${YELLOW}" stroke="${YELLOW}" stroke-width="1" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'ic_delete',
+    w: 14,
+    h: 14,
+    box: '0 0 24 24',
+    body: `<path d="M3.5 6h17M9.5 6V3.8h5V6M5.8 6l1 14.2h10.4l1-14.2M10 10.5v6M14 10.5v6" ${stroke(LINE_GREY, 1.9)}/>`,
+  },
+  {
+    name: 'ic_sort',
+    w: 7,
+    h: 10,
+    body: `<path d="M3.5 0.6L6.6 4H0.4z" fill="#999999"/><path d="M3.5 9.4L6.6 6H0.4z" fill="#999999"/>`,
+  },
+  {
+    name: 'ic_btn_buy',
+    w: 66,
+    h: 26,
+    body:
+      `<defs>${grad('g', YELLOW, YELLOW_END)}</defs><rect width="66" height="26" rx="13" fill="url(#g)"/>` +
+      `<text x="33" y="13.6" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="500" font-size="12" fill="#FFFFFF">立即购买</text>`,
   },
 ];
 

@@ -11,6 +11,7 @@ import { MyApp } from '../my_app.ts';
 import type { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import type { OpRes } from '../../qvnet/entity/resp.ts';
 import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
+import { OrderConfirmPage } from '../shop/order/order_confirm_page.tsx';
 import { GoodSizeChoosePage } from '../shop/view/good_size_choose_page.tsx';
 import { UIConfig } from './ui_config.tsx';
 
@@ -68,7 +69,9 @@ export function goOrderConfirm(context: BuildContext | null, list: UICartOpBean[
 export const orderConfirmOpener: {
   open: (context: BuildContext | null, list: UICartOpBean[], onNavResult: (() => void) | null) => void;
 } = {
-  open: () => {},
+  open: (context, list, onNavResult) => {
+    QvContext.go(context, () => createElement(OrderConfirmPage, { list, isDirectBuy: true }), { onResult: () => onNavResult?.() });
+  },
 };
 
 export interface ShowSizeChooseOptions {

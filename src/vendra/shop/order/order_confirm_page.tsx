@@ -1,0 +1,239 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../../../platform/navigator/index.ts';
+import { qvStr, qvTextExt } from '../../../qvbase/ext/common.ts';
+import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '../../../qvbase/ext/context_ext.tsx';
+import { qvDivider } from '../../../qvbase/ext/divider.tsx';
+import { parseNum } from '../../../qvbase/ext/num_parse.ts';
+import { AppHolder } from '../../../qvbase/model/app_holder.ts';
+import { UIData } from '../../../qvbase/model/uidata.ts';
+import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
+import { MycheckboxStateless } from '../../../qvbase/widgets/my_checked_box.tsx';
+import { BoxField } from '../../../qvbase/widgets/my_input.tsx';
+import type { AddressData } from '../../entity/shop/address.ts';
+import { ReqGetAddress, ReqOrderAdd, ReqOrderAddChild } from '../../entity/shop/req/order_req.ts';
+import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '../../entity/ui/ui.ts';
+import type { UICartOpBean } from '../../entity/ui/ui.ts';
+import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '../../entity/ui/ui_pay_method_type.ts';
+import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
+import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { GoodItemOrderConfirmView } from '../view/good_item_order_confirm_view.tsx';
+import { payOrder } from '../pay/order_pay.ts';
+import { PaySucceedPage } from '../pay/pay_succeed_page.tsx';
+import './order_confirm_page.css';
+
+const BLACK = 0xff000000;
+const GREY = 0xff999999;
+const PRIMARY = 0xfffcb504;
+const WHITE = 0xffffffff;
+
+/**
+ * Opens the address list in choose mode; `onResult` gets the chosen address, or null when
+ * none was chosen. Set by the page that provides the address list.
+ */
+export const addressChooseOpener: {
+  open: (context: BuildContext, onResult: (addr: AddressData | null) => void) => void;
+} = {
+  open: () => {},
+};
+
+/** The sum of price times count over the ticked lines. */
+export function payCal(items: UICartOpBean[]): number {
+  let total = 0;
+  for (const item of items) {
+    if (!item.isChecked) continue;
+    const price = parseNum(qvStr.moneyFmt(item.goodPrice ?? '0.00')) ?? 0;
+    total += price * item.count;
+  }
+  return total;
+}
+
+function PayMethodChooseItemView({ method, checked, onTap }: { method: UIPayMethodTypeEn; checked: boolean; onTap: () => void }) {
+  return (
+    <div className="order-confirm-row order-confirm-pay" style={{ height: qvDivider.vsp(50) }} onClick={onTap} data-testid="pay-method">
+      <MyAssetImageView path={UIPayMethodTypeEnExt.toIcon(method)} width={qvDivider.sp(24)} height={qvDivider.sp(24)} fit="contain" />
+      <span className="order-confirm-grow" style={{ marginLeft: qvDivider.hsp(10), color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(14) }}>
+        {UIPayMethodTypeEnExt.toTitle(method)}
+      </span>
+      <MycheckboxStateless checked={checked} size={20} checkedImage="ic_check_box_h" uncheckedImage="ic_check_box_n" onChanged={() => onTap()} />
+    </div>
+  );
+}
+
+export interface OrderConfirmPageProps {
+  list: UICartOpBean[];
+  /** True for a buy-now line from the chooser; false for cart lines. */
+  isDirectBuy: boolean;
+}
+
+/** Confirms the lines, address and pay method, creates the order and pays it. */
+export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
+  const context = useNavigator();
+  const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const [isLoading, setLoading] = useState(false);
+  const [items, setItems] = useState<UICartOpBean[]>([]);
+  const [payMethods] = useState<UIPayMethodTypeEn[]>(() => [UIPayMethodTypeEn.alipay, UIPayMethodTypeEn.wepay]);
+  const [selected, setSelected] = useState(0);
+  const [address, setAddress] = useState<AddressData | null>(null);
+  const [total, setTotal] = useState(0);
+  const mounted = useRef(true);
+  const itemsRef = useRef<UICartOpBean[]>([]);
+  const remark = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const req = new ReqGetAddress();
+    req.pageNum = 1;
+    req.pageSize = 100;
+    void ExtBlocErrHandle.safe(
+      bloc.service.addressList(req).then((res) => {
+        if (!mounted.current || !res.valid()) return;
+        const addr = (res.data ?? []).find((a) => a.isDefault === 1) ?? null;
+        if (addr !== null) setAddress(addr);
+      }),
+    );
+    const timer = setTimeout(() => {
+      if (!mounted.current) return;
+      itemsRef.current = list;
+      setItems(list);
+      if (list.length === 0) {
+        qvStr.toast('请选择商品');
+        QvContext.back(context);
+      }
+      setTotal(payCal(list));
+    }, 500);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // The lines are taken once, as the page was opened with them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addrChoose = () => {
+    addressChooseOpener.open(context, (addr) => {
+      if (mounted.current && addr !== null) setAddress(addr);
+    });
+  };
+
+  const doSubmitOrder = (addr: AddressData, lines: UICartOpBean[]) => {
+    const method = payMethods[selected];
+    const req = new ReqOrderAdd();
+    req.payType = String(UIPayMethodTypeEnExt.toCode(method));
+    req.type = isDirectBuy ? 0 : 1;
+    req.addressId = addr.addressId;
+    req.remark = remark.current;
+    req.orderList = lines.map((item) => {
+      const child = new ReqOrderAddChild();
+      child.goodsId = isDirectBuy ? (item.goods?.goodsId ?? null) : (item.data?.goodsId ?? null);
+      child.infoId = isDirectBuy ? (item.spec?.infoId ?? null) : (item.data?.infoId ?? null);
+      child.number = item.count;
+      return child;
+    });
+    setLoading(true);
+    void ExtBlocErrHandle.exH(
+      bloc.service.orderAdd(req).then(async (res) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        if (!res.valid()) return;
+        AppHolder.eventBus.fire(new UICartHomeUpEvent());
+        AppHolder.eventBus.fire(new UIOrderHomeUpEvent());
+        await payOrder(
+          method,
+          res.data?.payInfo ?? null,
+          () => QvContext.go(context, () => <PaySucceedPage />, { replace: true }),
+          () => mounted.current,
+        );
+      }),
+      { afterHandle: () => mounted.current && setLoading(false) },
+    );
+  };
+
+  const submit = () => {
+    if (address === null) {
+      qvStr.toast('请选择地址');
+      return;
+    }
+    if (itemsRef.current.length === 0) {
+      qvStr.toast('请选择商品');
+      return;
+    }
+    doSubmitOrder(address, itemsRef.current);
+  };
+
+  const black = (size: number): CSSProperties => ({ color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(size) });
+  const red = UIData.cssColor(UIData.orderRed());
+  const pad = qvDivider.hsp(15);
+
+  const body = (
+    <div className="order-confirm">
+      <div className="order-confirm-scroll">
+        <div className="order-confirm-row order-confirm-addr" style={{ height: qvDivider.vsp(65), padding: `0 ${pad}px` }} onClick={addrChoose} data-testid="addr-row">
+          <MyAssetImageView path="ic_addr" width={qvDivider.sp(37)} height={qvDivider.sp(37)} fit="contain" />
+          <div className="order-confirm-grow order-confirm-addr-text" style={{ marginLeft: qvDivider.hsp(10) }}>
+            {address === null ? (
+              <span style={black(15)}>添加收货地址</span>
+            ) : (
+              <>
+                <span className="order-confirm-one-line" style={{ ...black(15), fontWeight: 500 }}>
+                  {qvTextExt.qvText(address.consignee) + '：' + qvTextExt.qvText(address.phone)}
+                </span>
+                <span className="order-confirm-one-line" style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13), marginTop: 4 }}>
+                  {address.addrText}
+                </span>
+              </>
+            )}
+          </div>
+          <MyAssetImageView path="images/ic_next.png" width={qvDivider.sp(16)} height={qvDivider.sp(16)} fit="contain" />
+        </div>
+        <div style={{ height: qvDivider.vsp(10) }} />
+        {items.map((item, i) => (
+          <GoodItemOrderConfirmView key={i} data={item} />
+        ))}
+        <div className="order-confirm-block">
+          <div className="order-confirm-hairline" />
+          <div className="order-confirm-row" style={{ height: qvDivider.vsp(48), padding: `0 ${pad}px` }}>
+            <span className="order-confirm-grow" style={black(14)}>
+              运费
+            </span>
+            <span style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(14) }}>包邮</span>
+          </div>
+          <div className="order-confirm-row" style={{ height: qvDivider.vsp(48), padding: `0 ${pad}px` }}>
+            <span style={{ ...black(14), flexShrink: 0, marginRight: qvDivider.hsp(12) }}>留言</span>
+            <div className="order-confirm-grow">
+              <BoxField hint="(需与商家协商一致)" onChange={(t) => (remark.current = t)} />
+            </div>
+          </div>
+        </div>
+        <div className="order-confirm-block" style={{ marginTop: qvDivider.vsp(10), padding: `0 ${pad}px` }}>
+          {payMethods.map((m, i) => (
+            <PayMethodChooseItemView key={m} method={m} checked={i === selected} onTap={() => setSelected(i)} />
+          ))}
+        </div>
+      </div>
+      <div className="order-confirm-bar" style={{ height: qvDivider.vsp(50), padding: `0 ${pad}px`, backgroundColor: UIData.cssColor(WHITE) }}>
+        <span style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13) }}>共1件，</span>
+        <span style={black(14)}>合计：</span>
+        <span style={{ color: red, fontSize: qvDivider.fsp(12) }}>¥</span>
+        <span style={{ color: red, fontSize: qvDivider.fsp(19), fontWeight: 500 }} data-testid="order-total">
+          {qvDivider.moneyFmt(total)}
+        </span>
+        <div className="order-confirm-grow" />
+        <button
+          type="button"
+          className="qv-btn-reset order-confirm-submit"
+          style={{ width: qvDivider.hsp(150), height: qvDivider.vsp(37), fontSize: qvDivider.fsp(15), backgroundColor: UIData.cssColor(PRIMARY), color: UIData.cssColor(WHITE) }}
+          onClick={submit}
+        >
+          提交订单
+        </button>
+      </div>
+    </div>
+  );
+
+  return <CommonScaffold title="提交订单" isLoading={isLoading} body={body} />;
+}
+OrderConfirmPage.routeName = 'OrderConfirmPage';

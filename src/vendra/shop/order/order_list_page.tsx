@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { UserInfo } from '../../../qvbase/model/user_info.ts';
+import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
+import { MyListView, usePagedList } from '../../../qvbase/widgets/my_listview.tsx';
+import { ReqGetOrderList } from '../../entity/shop/req/order_req.ts';
+import type { ShopOrderBean } from '../../entity/shop/shop_order.ts';
+import { ExOrderTypeEn } from '../../entity/ui/order_type.ts';
+import { onOrderBtnClick } from '../../other/ui_config_order.ts';
+import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
+import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { OrderItemHomeView } from './order_item_home_view.tsx';
+
+import type { OrderTypeEn } from '../../entity/ui/order_type.ts';
+
+export interface OrderListPageProps {
+  type: OrderTypeEn;
+}
+
+/** The order lines of one state, paged, with pull-to-refresh. */
+export function OrderListPage({ type }: OrderListPageProps) {
+  const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const [req] = useState(() => {
+    const r = new ReqGetOrderList(type);
+    r.pageNum = 1;
+    return r;
+  });
+  const listKey = useRef({}).current;
+
+  const list = usePagedList<ShopOrderBean>(
+    async (pageNum) => {
+      req.pageNum = pageNum;
+      const res = await ExtBlocErrHandle.exH(bloc.service.orderList(req));
+      // Without a total the load-more is not ended.
+      return res && res.valid() ? { rows: res.data ?? [], total: res.total ?? Number.POSITIVE_INFINITY } : null;
+    },
+    { listKey },
+  );
+  const { refresh } = list;
+  useEffect(() => refresh(), [refresh]);
+
+  const height = UserInfo.instance.safeSize.height - 50;
+  const body = (
+    <div style={{ height }}>
+      <MyListView
+        data={list.rows}
+        height={height}
+        listKey={listKey}
+        onRefresh={refresh}
+        onLoad={list.loadMore}
+        itemBuilder={(_c, i) => {
+          const order = list.rows[i];
+          const state = ExOrderTypeEn.fromCode(order.orderStatus);
+          return (
+            <OrderItemHomeView
+              data={order}
+              type={state}
+              topMargin={10}
+              onBtn={(text) => void onOrderBtnClick(order, text, { onSucceed: refresh })}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+  return <CommonScaffold title="" noAppBar isLoading={false} body={body} />;
+}
+OrderListPage.routeName = 'OrderListPage';
