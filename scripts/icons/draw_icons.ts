@@ -136,6 +136,17 @@ const kit: Icon[] = [
       `<defs>${grad('g', YELLOW, YELLOW_END)}</defs><rect width="66" height="26" rx="13" fill="url(#g)"/>` +
       `<text x="33" y="13.6" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="500" font-size="12" fill="#FFFFFF">立即购买</text>`,
   },
+  {
+    name: 'ic_home_hot_bg',
+    w: 375,
+    h: 690,
+    body:
+      `<defs>${grad('hb', '#FF5A3C', '#FCB504', true)}${grad('hf', '#FFF1E0', '#FFF8F0', true)}</defs>` +
+      `<rect width="375" height="690" fill="url(#hf)"/><path d="M0 0H375V230Q187.5 270 0 230z" fill="url(#hb)"/>` +
+      `<circle cx="330" cy="40" r="64" fill="#FFFFFF" fill-opacity="0.12"/><circle cx="40" cy="190" r="44" fill="#FFFFFF" fill-opacity="0.10"/>` +
+      `<text x="187.5" y="88" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="34" fill="#FFFFFF" letter-spacing="4">热销榜单</text>` +
+      `<text x="187.5" y="124" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-size="13" fill="#FFFFFF" fill-opacity="0.9">精选好物 人气热卖</text>`,
+  },
 ];
 
 // ---- pay methods: rounded squares with a character ----

@@ -17,7 +17,7 @@ const good = (m: Record<string, unknown>) => ShopGoodBean.fromJson({ goodsId: '1
 describe('GoodItemSearchView', () => {
   it.each([
     [{ price: 9.9, salesVolume: '326' }, '9.9', '销量326'],
-    [{ price: 12, salesVolume: null }, '12.0', '销量'],
+    [{ price: 12, salesVolume: null }, '12', '销量'],
   ])('shows the price as it comes and the sales (%o)', (m, price, sales) => {
     renderInApp(<GoodItemSearchView data={good(m)} />);
     expect(screen.getByTestId('search-good-price').textContent).toBe(price);

@@ -1,4 +1,3 @@
-import { decimalText } from '../../../qvnet/entity/json_value.ts';
 import { useNavigator } from '../../../platform/navigator/navigator.tsx';
 import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
 import { qvDivider } from '../../../qvbase/ext/divider.tsx';
@@ -49,8 +48,7 @@ export function GoodItemSearchView({ data }: { data: ShopGoodBean }) {
   const nav = useNavigator();
   const width = UserInfo.instance.safeSize.width > 0 ? UserInfo.instance.safeSize.width : '100%';
   const red = UIData.cssColor(UIData.orderRed());
-  // A decimal field: its own text keeps ".0" (12.0).
-  const price = data.price === null || data.price === undefined ? '' : decimalText(data.price);
+  const price = data.price === null || data.price === undefined ? '' : textForm(data.price);
   const sales = data.salesVolume === null || data.salesVolume === undefined ? '' : textForm(data.salesVolume);
   const pic = qvDivider.sp(130);
   return (

@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import { qvDivider } from '../../../qvbase/ext/divider.tsx';
+import { MyGridView } from '../../../qvbase/widgets/my_grid_view.tsx';
+import { ReqGetGoodList } from '../../entity/shop/req/shop_req.ts';
+import type { ShopCateData } from '../../entity/shop/shop_cate.ts';
+import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
+import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
+import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { GoodItemSaleListView } from '../view/good_item_sale_list_view.tsx';
+import { reportUnhandled } from './cate_tabs.tsx';
+import './shop_cate.css';
+
+export interface ShopHomeSaleListPageProps {
+  data: ShopCateData;
+}
+
+/** The first page of a category's goods in two columns. */
+export function ShopHomeSaleListPage({ data }: ShopHomeSaleListPageProps) {
+  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const [goods, setGoods] = useState<ShopGoodBean[]>([]);
+  const req = useRef(new ReqGetGoodList());
+
+  useEffect(() => {
+    let mounted = true;
+    req.current.categoryId = data.categoryId;
+    // initData: the answer is not judged.
+    void shopBloc.service
+      .goodList(req.current)
+      .then((res) => {
+        if (mounted) setGoods(res.data ?? []);
+      })
+      .catch(reportUnhandled);
+    return () => {
+      mounted = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="sale-list-page" style={{ padding: `0 ${qvDivider.sp(7.5)}px` }}>
+      <MyGridView
+        data={goods}
+        crossAxisCount={2}
+        childExtent={qvDivider.vsp(272)}
+        mainSpacing={qvDivider.vsp(10)}
+        crossSpacing={qvDivider.sp(10)}
+        itemBuilder={(_, i) => <GoodItemSaleListView data={goods[i]} />}
+      />
+    </div>
+  );
+}
+ShopHomeSaleListPage.routeName = 'ShopHomeSaleListPage';

@@ -1,0 +1,53 @@
+import { useMaybeNavigator } from '../../../platform/navigator/navigator.tsx';
+import { qvStr } from '../../../qvbase/ext/common.ts';
+import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
+import { qvDivider } from '../../../qvbase/ext/divider.tsx';
+import { textForm } from '../../../qvbase/ext/text_form.ts';
+import { UIData } from '../../../qvbase/model/uidata.ts';
+import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
+import { MyBlackText, MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
+import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
+import { GoodDetailPage } from '../good/good_detail_page.tsx';
+import './good_list_views.css';
+
+export interface GoodItemSaleListViewProps {
+  data: ShopGoodBean;
+}
+
+/** A goods card of the category lists: picture, name, a red price pill and the sales. */
+export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
+  const nav = useMaybeNavigator();
+  const sp = qvDivider.sp;
+  return (
+    <div
+      className="good-sale-card"
+      role="link"
+      style={{ borderRadius: sp(6), paddingBottom: qvDivider.vsp(20) }}
+      onClick={() => QvContext.go(nav, () => <GoodDetailPage goodsId={textForm(data.goodsId)} />)}
+    >
+      <div className="good-pic">
+        <MyCachedImageView url={data.goodsImgText} height={qvDivider.vsp(175)} fit="cover" />
+      </div>
+      <div className="good-sale-name" style={{ margin: `${qvDivider.vsp(5)}px ${sp(8)}px 0 ${sp(8)}px`, minHeight: qvDivider.fsp(14) * 2.8 }}>
+        <MyBlackText text={data.goodsName} fontSize={qvDivider.fsp(14)} level={3} maxLength={22} maxLines={2} />
+      </div>
+      <div style={{ height: qvDivider.vsp(20) }} />
+      <div className="good-sale-row" style={{ marginLeft: sp(8), marginTop: qvDivider.vsp(3) }}>
+        <span
+          className="good-sale-price"
+          style={{
+            height: qvDivider.vsp(22),
+            borderRadius: qvDivider.vsp(11),
+            padding: `0 ${sp(8)}px`,
+            backgroundColor: UIData.cssColor(UIData.orderRed()),
+            fontSize: qvDivider.fsp(14),
+          }}
+        >
+          {qvStr.rmbPreText(textForm(data.price))}
+        </span>
+        <div style={{ width: sp(38), flexShrink: 1, minWidth: sp(8) }} />
+        <MyGrayText text={'销量：' + textForm(data.salesVolume)} fontSize={qvDivider.fsp(14)} level={2} />
+      </div>
+    </div>
+  );
+}
