@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator.tsx';
 import { qvStr } from '../../../qvbase/ext/common.ts';
 import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
@@ -11,8 +11,9 @@ import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
 import { ShopInjector } from '../../service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
 import { UIConfig } from '../../other/ui_config.tsx';
-import { FormRow, PassEyeBox } from './view/form_rows.tsx';
+import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import './login_forms.css';
+import { useMounted } from '../../../qvbase/ext/use_mounted.ts';
 
 export interface PasswordChangePageProps {
   /** Passed by the settings page; the page does not read it. */
@@ -24,19 +25,10 @@ export function PasswordChangePage(_props: PasswordChangePageProps) {
   const context = useNavigator();
   const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
   const [loading, setLoading] = useState(false);
-  const [passShown, setPassShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
   const oldPassword = useRef<string | null>(null);
   const password = useRef<string | null>(null);
   const passwordAgain = useRef<string | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   function Loading(show: boolean) {
     if (mounted.current) setLoading(show);
@@ -72,18 +64,7 @@ export function PasswordChangePage(_props: PasswordChangePageProps) {
               inputStart={80}
               input={<BoxField w={qvDivider.sp(100)} isSecure hint="请输入旧密码" onChange={(t) => (oldPassword.current = t)} />}
             />
-            <FormRow
-              title="设置新密码："
-              inputStart={80}
-              input={<BoxField w={qvDivider.sp(200)} isSecure={!passShown} hint="（8-16位英文字母、数字组合）" onChange={(t) => (password.current = t)} />}
-              right={<PassEyeBox shown={passShown} onChanged={setPassShown} label="显示密码" />}
-            />
-            <FormRow
-              title="确认密码："
-              inputStart={80}
-              input={<BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={(t) => (passwordAgain.current = t)} />}
-              right={<PassEyeBox shown={repeatShown} onChanged={setRepeatShown} label="显示确认密码" />}
-            />
+            <NewPasswordRows inputStart={80} onPassword={(t) => (password.current = t)} onPasswordAgain={(t) => (passwordAgain.current = t)} />
           </div>
           <div style={{ height: qvDivider.sp(107), flexShrink: 0 }} />
           <MyMainBtn title="确定" onTap={submitForget} />

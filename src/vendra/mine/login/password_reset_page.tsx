@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator.tsx';
 import { qvStr } from '../../../qvbase/ext/common.ts';
 import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
@@ -11,30 +11,22 @@ import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
 import { ShopInjector } from '../../service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
 import { UIConfig } from '../../other/ui_config.tsx';
-import { FormRow, PassEyeBox } from './view/form_rows.tsx';
+import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import { SmsCodeButton } from './view/sms_code_button.tsx';
 import './login_forms.css';
+import { useMounted } from '../../../qvbase/ext/use_mounted.ts';
 
 /** "忘记登录密码": a new login password by phone and SMS code, without a login; closes itself on success. */
 export function PasswordResetPage() {
   const context = useNavigator();
   const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
   const [loading, setLoading] = useState(false);
-  const [passShown, setPassShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
   const phone = useRef<string | null>(null);
   const code = useRef<string | null>(null);
   const uuid = useRef<string | null>(null);
   const password = useRef<string | null>(null);
   const passwordAgain = useRef<string | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   function Loading(show: boolean) {
     if (mounted.current) setLoading(show);
@@ -78,18 +70,7 @@ export function PasswordResetPage() {
               input={<BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />}
               right={<SmsCodeButton bloc={bloc} phone={() => phone.current} onUuid={(u) => (uuid.current = u)} />}
             />
-            <FormRow
-              title="设置新密码："
-              inputStart={80}
-              input={<BoxField w={qvDivider.sp(200)} isSecure={!passShown} hint="（8-16位英文字母、数字组合）" onChange={(t) => (password.current = t)} />}
-              right={<PassEyeBox shown={passShown} onChanged={setPassShown} label="显示密码" />}
-            />
-            <FormRow
-              title="确认密码："
-              inputStart={80}
-              input={<BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={(t) => (passwordAgain.current = t)} />}
-              right={<PassEyeBox shown={repeatShown} onChanged={setRepeatShown} label="显示确认密码" />}
-            />
+            <NewPasswordRows inputStart={80} onPassword={(t) => (password.current = t)} onPasswordAgain={(t) => (passwordAgain.current = t)} />
           </div>
           <div style={{ height: qvDivider.sp(107), flexShrink: 0 }} />
           <MyMainBtn title="确定" onTap={submitForget} />

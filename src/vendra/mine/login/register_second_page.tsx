@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator.tsx';
 import { ModalRoute } from '../../../platform/navigator/route.ts';
 import { qvStr } from '../../../qvbase/ext/common.ts';
@@ -16,9 +16,10 @@ import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
 import { UIConfig } from '../../other/ui_config.tsx';
 import { AlertConfirmView } from '../../other/view/alert_confirm_view.tsx';
 import { LoginPage } from './login_page.tsx';
-import { FormRow, PassEyeBox } from './view/form_rows.tsx';
+import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import { SmsCodeButton } from './view/sms_code_button.tsx';
 import './login_forms.css';
+import { useMounted } from '../../../qvbase/ext/use_mounted.ts';
 
 export interface RegisterSecondPageProps {
   isWechat: boolean;
@@ -42,22 +43,13 @@ export function RegisterSecondPage({ isWechat, isApple, openId = null, appleId =
   const context = useNavigator();
   const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
   const [loading, setLoading] = useState(false);
-  const [passShown, setPassShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
   const phone = useRef<string | null>(null);
   const uuid = useRef<string | null>(null);
   const invitation = useRef<string | null>(null);
   const code = useRef<string | null>(null);
   const password = useRef<string | null>(null);
   const passwordAgain = useRef<string | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   function Loading(show: boolean) {
     if (mounted.current) setLoading(show);
@@ -125,7 +117,6 @@ export function RegisterSecondPage({ isWechat, isApple, openId = null, appleId =
     await identitySubmit(bloc.service.appleRegister(req));
   }
 
-  const eye = (shown: boolean, set: (v: boolean) => void, label: string) => <PassEyeBox shown={shown} onChanged={set} label={label} />;
 
   return (
     <CommonScaffold
@@ -145,18 +136,7 @@ export function RegisterSecondPage({ isWechat, isApple, openId = null, appleId =
               input={<BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />}
               right={<SmsCodeButton bloc={bloc} phone={() => phone.current} onUuid={(u) => (uuid.current = u)} />}
             />
-            <FormRow
-              title="设置新密码："
-              inputStart={90}
-              input={<BoxField w={qvDivider.sp(200)} isSecure={!passShown} hint="（8-16位英文字母、数字组合）" onChange={(t) => (password.current = t)} />}
-              right={eye(passShown, setPassShown, '显示密码')}
-            />
-            <FormRow
-              title="确认密码："
-              inputStart={90}
-              input={<BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={(t) => (passwordAgain.current = t)} />}
-              right={eye(repeatShown, setRepeatShown, '显示确认密码')}
-            />
+            <NewPasswordRows inputStart={90} onPassword={(t) => (password.current = t)} onPasswordAgain={(t) => (passwordAgain.current = t)} />
             <FormRow
               title="邀请码："
               inputStart={80}

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { qvDivider } from '../../../../qvbase/ext/divider.tsx';
+import { BoxField } from '../../../../qvbase/widgets/my_input.tsx';
 import { MenuTextSetting } from '../../../../qvbase/widgets/menu_setting.tsx';
 import { MycheckboxStateless } from '../../../../qvbase/widgets/my_checked_box.tsx';
 import './form_rows.css';
@@ -32,5 +33,33 @@ export function PassEyeBox({ shown, onChanged, label }: PassEyeBoxProps) {
     <span className="login-form-eye" style={{ paddingRight: qvDivider.sp(12) }} aria-label={label}>
       <MycheckboxStateless checked={shown} size={24} checkedImage="ic_pass_show" uncheckedImage="ic_pass_hide" onChanged={onChanged} />
     </span>
+  );
+}
+
+export interface NewPasswordRowsProps {
+  inputStart: number;
+  onPassword: (text: string) => void;
+  onPasswordAgain: (text: string) => void;
+}
+
+/** "设置新密码：" and "确认密码：", each with its own eye box. */
+export function NewPasswordRows({ inputStart, onPassword, onPasswordAgain }: NewPasswordRowsProps) {
+  const [passShown, setPassShown] = useState(false);
+  const [repeatShown, setRepeatShown] = useState(false);
+  return (
+    <>
+      <FormRow
+        title="设置新密码："
+        inputStart={inputStart}
+        input={<BoxField w={qvDivider.sp(200)} isSecure={!passShown} hint="（8-16位英文字母、数字组合）" onChange={onPassword} />}
+        right={<PassEyeBox shown={passShown} onChanged={setPassShown} label="显示密码" />}
+      />
+      <FormRow
+        title="确认密码："
+        inputStart={inputStart}
+        input={<BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={onPasswordAgain} />}
+        right={<PassEyeBox shown={repeatShown} onChanged={setRepeatShown} label="显示确认密码" />}
+      />
+    </>
   );
 }
