@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+import { alias } from './scripts/alias.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias },
   // Pre-bundled once, so a browser run does not reload midway when it first meets them.
   optimizeDeps: {
     include: [
@@ -24,6 +26,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // A passing test prints nothing; a failing one shows its console output.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -29,7 +29,13 @@ export class Recorder {
         const url = new URL(c.req.url);
         const type = c.req.header('content-type') ?? '';
         const body = type.startsWith('multipart/') ? '<multipart>' : await c.req.raw.clone().text();
-        this.requests.push({ method: c.req.method, path: c.req.path, query: url.search.replace(/^\?/, ''), headers, body });
+        this.requests.push({
+          method: c.req.method,
+          path: c.req.path,
+          query: url.search.replace(/^\?/, ''),
+          headers,
+          body,
+        });
       }
       await next();
     };

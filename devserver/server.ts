@@ -26,7 +26,14 @@ export function createDevServer(opts: DevServerOptions = {}) {
   const recorder = new Recorder();
   const app = new Hono();
 
-  app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
 
   // Test controls: loopback only, never part of the app's API.
   const dev = new Hono();
@@ -74,7 +81,10 @@ export function createDevServer(opts: DevServerOptions = {}) {
   for (const register of areas) register(api);
 
   // Pictures of the shop, with CORS headers (the middleware above).
-  app.use('/profile/*', serveStatic({ root: join(fixturesDir, '..'), rewriteRequestPath: (p) => p.replace(/^\/profile/, '/assets') }));
+  app.use(
+    '/profile/*',
+    serveStatic({ root: join(fixturesDir, '..'), rewriteRequestPath: (p) => p.replace(/^\/profile/, '/assets') }),
+  );
 
   const unknown = (c: Parameters<typeof send>[0]) => {
     console.warn(`devserver: no route for ${c.req.method} ${c.req.path}`);

@@ -8,6 +8,8 @@ test('the built app opens with its title and its host layer', async ({ page }) =
 });
 
 test('the development backend refuses an unknown token', async ({ request }) => {
-  const res = await request.get('/appRequest/lmApp/goodsCar/list?pageNum=1&pageSize=20&', { headers: { Authorization: 'Bearer nobody' } });
+  const res = await request.get('/appRequest/lmApp/goodsCar/list?pageNum=1&pageSize=20&', {
+    headers: { Authorization: 'Bearer nobody' },
+  });
   expect(await res.json()).toMatchObject({ code: 401 });
 });

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const out = '.reports/bench-dist';
-const b = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const b = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (b.status !== 0) process.exit(1);
 
 // Initial load: the entry script and the styles and chunks that index.html names.

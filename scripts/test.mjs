@@ -43,16 +43,25 @@ function freePort() {
 
 check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 
 // Unit, component, development-backend and browser-mode tests.
 const vitestJson = `${reports}/vitest.json`;
-const vitestOk = run('vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+const vitestOk = run('vitest', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
 const vr = readJson(vitestJson);
 if (vr) {
   passed += vr.numPassedTests ?? 0;
   failed += vr.numFailedTests ?? 0;
   // A file that failed to load has no failed test of its own.
-  const broken = (vr.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'failed'));
+  const broken = (vr.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'failed'),
+  );
   failed += broken.length;
   if (!vitestOk && (vr.numFailedTests ?? 0) === 0 && broken.length === 0) failed += 1;
 } else if (!vitestOk) failed += 1;

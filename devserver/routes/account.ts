@@ -55,7 +55,13 @@ let fixtureCache: Fixture | undefined;
 const fx = (): Fixture => (fixtureCache ??= seed());
 
 function accountArea(state: DevState): AccountArea {
-  return area(state, 'account', () => ({ sms: new Map(), imTokens: new Map(), uploads: new Map(), uploadSeq: 0, contacts: [] }));
+  return area(state, 'account', () => ({
+    sms: new Map(),
+    imTokens: new Map(),
+    uploads: new Map(),
+    uploadSeq: 0,
+    contacts: [],
+  }));
 }
 
 export function members(state: DevState): AccountMember[] {
@@ -104,7 +110,12 @@ export function issueSmsCode(state: DevState, phone: string): string {
  * Checks and uses up an SMS code: the code sent under `uuid` to `phone`.
  * Answers null when it holds, otherwise the refusal's message.
  */
-export function takeSmsCode(state: DevState, phone: string | null, code: string | null, uuid: string | null): string | null {
+export function takeSmsCode(
+  state: DevState,
+  phone: string | null,
+  code: string | null,
+  uuid: string | null,
+): string | null {
   if (blank(code)) return '请输入验证码';
   const sms = accountArea(state).sms;
   const sent = uuid === null ? undefined : sms.get(uuid);
@@ -193,7 +204,9 @@ function identitySignIn(c: Context, state: DevState, m: AccountMember | undefine
   return ok(c, { status: true, token: newToken(state, m.userId), ImToken: imToken(state, m.userId) });
 }
 
-type Identity = { kind: 'wx'; openId: string; headImg: string | null; nickName: string | null } | { kind: 'apple'; appleId: string; headImg: string | null; nickName: string | null };
+type Identity =
+  | { kind: 'wx'; openId: string; headImg: string | null; nickName: string | null }
+  | { kind: 'apple'; appleId: string; headImg: string | null; nickName: string | null };
 
 /** Registration by phone and SMS code, optionally for a WeChat or Apple identity. */
 function registerMember(c: Context, state: DevState, b: Record<string, unknown>, identity: Identity | null): Response {
@@ -259,7 +272,8 @@ function safePicture(v: string): boolean {
 
 function pictureType(bytes: Uint8Array): string | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'image/png';
   return null;
 }
 
@@ -286,7 +300,11 @@ export const account: Area = (api) => {
     async (c, { state }) => {
       const openId = str((await body(c)).openId);
       if (blank(openId)) return fail(c, '微信授权信息缺失');
-      return identitySignIn(c, state, members(state).find((m) => m.wxOpenId === openId));
+      return identitySignIn(
+        c,
+        state,
+        members(state).find((m) => m.wxOpenId === openId),
+      );
     },
     { auth: false },
   );
@@ -296,7 +314,11 @@ export const account: Area = (api) => {
     async (c, { state }) => {
       const appleId = str((await body(c)).appleId);
       if (blank(appleId)) return fail(c, 'Apple授权信息缺失');
-      return identitySignIn(c, state, members(state).find((m) => m.appleId === appleId));
+      return identitySignIn(
+        c,
+        state,
+        members(state).find((m) => m.appleId === appleId),
+      );
     },
     { auth: false },
   );
@@ -309,7 +331,12 @@ export const account: Area = (api) => {
       const b = await body(c);
       const openId = str(b.openId);
       if (blank(openId)) return fail(c, '微信授权信息缺失');
-      return registerMember(c, state, b, { kind: 'wx', openId: openId as string, headImg: str(b.headImg), nickName: str(b.nickName) });
+      return registerMember(c, state, b, {
+        kind: 'wx',
+        openId: openId as string,
+        headImg: str(b.headImg),
+        nickName: str(b.nickName),
+      });
     },
     { auth: false },
   );
@@ -320,7 +347,12 @@ export const account: Area = (api) => {
       const b = await body(c);
       const appleId = str(b.appleId);
       if (blank(appleId)) return fail(c, 'Apple授权信息缺失');
-      return registerMember(c, state, b, { kind: 'apple', appleId: appleId as string, headImg: str(b.headImg), nickName: str(b.nickName) });
+      return registerMember(c, state, b, {
+        kind: 'apple',
+        appleId: appleId as string,
+        headImg: str(b.headImg),
+        nickName: str(b.nickName),
+      });
     },
     { auth: false },
   );
@@ -352,7 +384,9 @@ export const account: Area = (api) => {
     { auth: false },
   );
 
-  api.post('/appRequest/lmApp/parameter/userAgreement', (c) => ok(c, { userAgreement: fx().userAgreement }), { auth: false });
+  api.post('/appRequest/lmApp/parameter/userAgreement', (c) => ok(c, { userAgreement: fx().userAgreement }), {
+    auth: false,
+  });
   api.post('/appRequest/lmApp/parameter/privacy', (c) => ok(c, { privacy: fx().privacy }), { auth: false });
 
   // --- the signed-in member ---
@@ -366,7 +400,9 @@ export const account: Area = (api) => {
     return ok(c, undefined, { msg: '修改成功' });
   });
 
-  api.post('/appRequest/lmApp/lmUser/userDetail', (c, { state, member }) => ok(c, profileJson(state, member as AccountMember)));
+  api.post('/appRequest/lmApp/lmUser/userDetail', (c, { state, member }) =>
+    ok(c, profileJson(state, member as AccountMember)),
+  );
 
   // A profile change (nick name, avatar); the same path carries the Alipay account binding,
   // told apart by its keys, whose account the rewards area keeps.
@@ -376,8 +412,10 @@ export const account: Area = (api) => {
     if ('aliPay' in b || 'trueName' in b) {
       const aliPay = str(b.aliPay);
       const trueName = str(b.trueName);
-      if (aliPay === null || !(PHONE.test(aliPay.trim()) || /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(aliPay.trim()))) return fail(c, '请输入正确的支付宝账号');
-      if (trueName === null || !/^[\u4e00-\u9fa5·]{2,20}$/.test(trueName.trim())) return fail(c, '请输入正确的真实姓名');
+      if (aliPay === null || !(PHONE.test(aliPay.trim()) || /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(aliPay.trim())))
+        return fail(c, '请输入正确的支付宝账号');
+      if (trueName === null || !/^[\u4e00-\u9fa5·]{2,20}$/.test(trueName.trim()))
+        return fail(c, '请输入正确的真实姓名');
       const acc = accountOf(state, m.userId);
       acc.aliPay = aliPay.trim();
       acc.aliTrueName = trueName.trim();
@@ -501,7 +539,13 @@ export const account: Area = (api) => {
     if (blank(phone)) return fail(c, '请填写联系方式');
     if (blank(remark)) return fail(c, '请填写合作意愿');
     if ((phone as string).length > 50 || (remark as string).length > 500) return fail(c, '内容过长');
-    accountArea(state).contacts.push({ userId: member.userId, name: str(b.name), phone: phone as string, remark: remark as string, createTime: now() });
+    accountArea(state).contacts.push({
+      userId: member.userId,
+      name: str(b.name),
+      phone: phone as string,
+      remark: remark as string,
+      createTime: now(),
+    });
     return ok(c, undefined, { msg: '提交成功' });
   });
 };

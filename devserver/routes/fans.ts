@@ -6,7 +6,18 @@ import type { Area } from '../api.ts';
 import { fail, ok, page, rows } from '../envelope.ts';
 import { dec } from '../json.ts';
 import { fixture, type DevState } from '../state.ts';
-import { CashKind, inMonth, monthOf, newestFirst, people, personOf, rewards, sum, type CashRecord, type Person } from './rewards_state.ts';
+import {
+  CashKind,
+  inMonth,
+  monthOf,
+  newestFirst,
+  people,
+  personOf,
+  rewards,
+  sum,
+  type CashRecord,
+  type Person,
+} from './rewards_state.ts';
 
 const P = '/appRequest/lmApp';
 
@@ -84,15 +95,27 @@ export const fansApi: Area = (api) => {
     return ok(c, { distributionId: personOf(state, member.userId)?.distributionId ?? null, list: s.levels });
   });
 
-  api.get(`${P}/lmUser/userDirect`, (c, { state, member }) => rows(c, newestFirst(directOf(state, member.userId)).map((p) => fanRow(state, p))));
-  api.get(`${P}/lmUser/userIndirect`, (c, { state, member }) => rows(c, newestFirst(indirectOf(state, member.userId)).map((p) => fanRow(state, p))));
+  api.get(`${P}/lmUser/userDirect`, (c, { state, member }) =>
+    rows(
+      c,
+      newestFirst(directOf(state, member.userId)).map((p) => fanRow(state, p)),
+    ),
+  );
+  api.get(`${P}/lmUser/userIndirect`, (c, { state, member }) =>
+    rows(
+      c,
+      newestFirst(indirectOf(state, member.userId)).map((p) => fanRow(state, p)),
+    ),
+  );
 
   api.get(`${P}/lmUser/countUserIncomeExpenses`, (c, { state, member }) => {
     const asked = c.req.query('dateTime');
     if (!asked) return fail(c, '请选择月份');
     const month = monthOf(asked);
     if (month === null) return fail(c, '日期格式错误');
-    const m = rewards(state).cash.filter((r) => r.userId === member.userId && fromFans(r) && inMonth(r.createTime, month));
+    const m = rewards(state).cash.filter(
+      (r) => r.userId === member.userId && fromFans(r) && inMonth(r.createTime, month),
+    );
     const direct = sum(m.filter((r) => r.kind === CashKind.push).map((r) => r.amount));
     const indirect = sum(m.filter((r) => r.kind === CashKind.siblings).map((r) => r.amount));
     return ok(c, { total: dec(sum([direct, indirect])), indirect: dec(indirect), direct: dec(direct) });
@@ -102,7 +125,11 @@ export const fansApi: Area = (api) => {
     const asked = c.req.query('dateTime');
     const month = asked === undefined ? null : monthOf(asked);
     if (asked !== undefined && month === null) return fail(c, '日期格式错误');
-    const list = newestFirst(rewards(state).cash.filter((r) => r.userId === member.userId && fromFans(r) && (month === null || inMonth(r.createTime, month))));
+    const list = newestFirst(
+      rewards(state).cash.filter(
+        (r) => r.userId === member.userId && fromFans(r) && (month === null || inMonth(r.createTime, month)),
+      ),
+    );
     const p = page(c, list);
     return rows(
       c,

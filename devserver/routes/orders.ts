@@ -7,7 +7,15 @@ import { area, fixture, type DevState } from '../state.ts';
 import { cartOf, findSpec, shopState } from './shop.ts';
 
 /** Order states as the backend codes them in "orderStatus". */
-export const OrderStatus = { toPay: 0, toSend: 1, toReceive: 2, done: 3, afterSale: 4, refunded: 5, canceled: 6 } as const;
+export const OrderStatus = {
+  toPay: 0,
+  toSend: 1,
+  toReceive: 2,
+  done: 3,
+  afterSale: 4,
+  refunded: 5,
+  canceled: 6,
+} as const;
 
 export interface Address {
   id: number;
@@ -68,7 +76,15 @@ interface Seed {
   addresses: Record<string, Omit<Address, 'id' | 'addressId' | 'userId' | 'createTime'>[]>;
   orders: Record<
     string,
-    { lines: [string, number, number][]; status: number; payType: 1 | 2; daysAgo: number; address: number; remark?: string; logistics?: [string, string, string] }[]
+    {
+      lines: [string, number, number][];
+      status: number;
+      payType: 1 | 2;
+      daysAgo: number;
+      address: number;
+      remark?: string;
+      logistics?: [string, string, string];
+    }[]
   >;
 }
 
@@ -103,7 +119,13 @@ function seedArea(state: DevState): OrdersArea {
   for (const [user, list] of Object.entries(seed.addresses)) {
     list.forEach((a, i) => {
       const id = nextSeq(o);
-      o.addresses.push({ ...a, id, addressId: String(id), userId: Number(user), createTime: timeText(base - (40 - i) * DAY) });
+      o.addresses.push({
+        ...a,
+        id,
+        addressId: String(id),
+        userId: Number(user),
+        createTime: timeText(base - (40 - i) * DAY),
+      });
     });
   }
   const shop = shopState(state);
@@ -167,7 +189,9 @@ function addressJson(a: Address, nickName: string, userPhone: string): Record<st
 }
 
 /** The fields of an address body, or the refusal's message. */
-function addressFields(b: Record<string, unknown>): Omit<Address, 'id' | 'addressId' | 'userId' | 'createTime'> | string {
+function addressFields(
+  b: Record<string, unknown>,
+): Omit<Address, 'id' | 'addressId' | 'userId' | 'createTime'> | string {
   const consignee = str(b.consignee);
   const phone = str(b.phone);
   const province = str(b.province);
@@ -311,7 +335,12 @@ function payInfo(o: OrdersArea, lines: OrderLine[]): Record<string, string> {
   const nonce = randomBytes(8).toString('hex');
   let text: string;
   if (first.payType === 1) {
-    const biz = JSON.stringify({ out_trade_no: first.orderNo, total_amount: amount.toFixed(2), subject: first.goodsName, product_code: 'QUICK_MSECURITY_PAY' });
+    const biz = JSON.stringify({
+      out_trade_no: first.orderNo,
+      total_amount: amount.toFixed(2),
+      subject: first.goodsName,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
     const pairs: [string, string][] = [
       ['app_id', '2021004100000000'],
       ['biz_content', biz],
@@ -335,7 +364,10 @@ function payInfo(o: OrdersArea, lines: OrderLine[]): Record<string, string> {
       sign: 'DEVSIGN' + nonce,
     });
   }
-  o.payments.set(text, lines.map((l) => l.orderItemId));
+  o.payments.set(
+    text,
+    lines.map((l) => l.orderItemId),
+  );
   return { orderON: first.orderNo, payInfo: text, payType: String(first.payType) };
 }
 
@@ -353,9 +385,14 @@ function trackSteps(l: OrderLine): { time: string; content: string }[] {
     [26, `【${l.address.address.split(' ')[1] ?? '目的地'}转运中心】快件已到达`],
     [34, '快件正在派送中，派送员将尽快为您送达，请保持电话畅通'],
   ];
-  const steps = plan.map(([h, content]) => ({ at: (l.shippedAt as number) + h * 3600 * 1000, content })).filter((s) => s.at <= Date.now() || s.at === l.shippedAt);
+  const steps = plan
+    .map(([h, content]) => ({ at: (l.shippedAt as number) + h * 3600 * 1000, content }))
+    .filter((s) => s.at <= Date.now() || s.at === l.shippedAt);
   if (l.orderStatus === OrderStatus.done || l.orderStatus === OrderStatus.afterSale) {
-    steps.push({ at: Math.max(steps[steps.length - 1].at + 3600 * 1000, (l.shippedAt as number) + 36 * 3600 * 1000), content: '您的快件已签收，签收人：本人。感谢使用，期待再次为您服务' });
+    steps.push({
+      at: Math.max(steps[steps.length - 1].at + 3600 * 1000, (l.shippedAt as number) + 36 * 3600 * 1000),
+      content: '您的快件已签收，签收人：本人。感谢使用，期待再次为您服务',
+    });
   }
   return steps.reverse().map((s) => ({ time: timeText(s.at), content: s.content }));
 }
@@ -412,7 +449,14 @@ export const orders: Area = (api) => {
     if (addressesOf(o, member.userId).length >= 20) return fail(c, '收货地址最多保存20个');
     const id = nextSeq(o);
     const first = !o.addresses.some((a) => a.userId === member.userId);
-    const a: Address = { ...fields, isDefault: first ? 1 : fields.isDefault, id, addressId: String(id), userId: member.userId, createTime: timeText(Date.now()) };
+    const a: Address = {
+      ...fields,
+      isDefault: first ? 1 : fields.isDefault,
+      id,
+      addressId: String(id),
+      userId: member.userId,
+      createTime: timeText(Date.now()),
+    };
     o.addresses.push(a);
     keepOneDefault(o, a);
     return ok(c, undefined, { msg: '新增成功' });
@@ -457,7 +501,8 @@ export const orders: Area = (api) => {
       if (!found || found.goods.goodsId !== str(x.goodsId)) return fail(c, '商品不存在或已下架');
       const number = wholeCount(x.number);
       if (number === null) return fail(c, '购买数量不正确');
-      const wanted = number + items.filter((y) => findSpec(shop, y.infoId)?.goods === found.goods).reduce((s, y) => s + y.number, 0);
+      const wanted =
+        number + items.filter((y) => findSpec(shop, y.infoId)?.goods === found.goods).reduce((s, y) => s + y.number, 0);
       if (wanted > found.goods.inventory) return fail(c, `${found.goods.goodsName} 库存不足`);
       items.push({ infoId: found.spec.infoId, number });
     }
@@ -492,7 +537,12 @@ export const orders: Area = (api) => {
     l.orderStatus = OrderStatus.canceled;
     const found = findSpec(shopState(state), l.infoId);
     if (found) found.goods.inventory += l.orderNum;
-    for (const [text, ids] of o.payments) if (ids.includes(l.orderItemId)) o.payments.set(text, ids.filter((x) => x !== l.orderItemId));
+    for (const [text, ids] of o.payments)
+      if (ids.includes(l.orderItemId))
+        o.payments.set(
+          text,
+          ids.filter((x) => x !== l.orderItemId),
+        );
     return ok(c, undefined, { msg: '取消成功' });
   });
 
@@ -582,7 +632,10 @@ export const orders: Area = (api) => {
               .map((l) => l.orderItemId)
           : [String(b.orderItemId)];
       const shipped = ids.map((id) => shipLine(state, id)).filter((l) => l !== undefined);
-      return send(c, { ok: true, shipped: shipped.map((l) => ({ orderItemId: l.orderItemId, logisticsNo: l.logisticsNo })) });
+      return send(c, {
+        ok: true,
+        shipped: shipped.map((l) => ({ orderItemId: l.orderItemId, logisticsNo: l.logisticsNo })),
+      });
     },
     { auth: false },
   );

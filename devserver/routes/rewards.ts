@@ -8,9 +8,30 @@ import { body, fail, ok, page, rows } from '../envelope.ts';
 import { dec } from '../json.ts';
 import type { DevState, Member } from '../state.ts';
 import {
-  PointKind, accountOf, addPoints, amountIn, dayText, inMonth, maskPhone, monthOf, monthText, newestFirst, onDay, personOf,
-  rewards, round2, secretMatches, sum, textIn, watchedToday, wholeIn, nextId,
-  type Account, type PointRecord, type RewardsState, type Task,
+  PointKind,
+  accountOf,
+  addPoints,
+  amountIn,
+  dayText,
+  inMonth,
+  maskPhone,
+  monthOf,
+  monthText,
+  newestFirst,
+  onDay,
+  personOf,
+  rewards,
+  round2,
+  secretMatches,
+  sum,
+  textIn,
+  watchedToday,
+  wholeIn,
+  nextId,
+  type Account,
+  type PointRecord,
+  type RewardsState,
+  type Task,
 } from './rewards_state.ts';
 
 const P = '/appRequest/lmApp';
@@ -55,7 +76,11 @@ function pointsOf(s: RewardsState, userId: number): PointRecord[] {
 
 function lockedToday(s: RewardsState, acc: Account): number {
   const today = dayText(new Date());
-  return sum(pointsOf(s, acc.userId).filter((r) => r.type === PointKind.lock && onDay(r.createTime, today)).map((r) => r.amount));
+  return sum(
+    pointsOf(s, acc.userId)
+      .filter((r) => r.type === PointKind.lock && onDay(r.createTime, today))
+      .map((r) => r.amount),
+  );
 }
 
 /** What can still be locked today, within the balance. */
@@ -73,7 +98,8 @@ function statsMonth(c: Context): string | null {
 function pointStats(s: RewardsState, userId: number, month: string) {
   const mine = pointsOf(s, userId);
   const m = mine.filter((r) => inMonth(r.createTime, month));
-  const gifts = (xs: PointRecord[], dir: '0' | '1') => sum(xs.filter((r) => r.type === PointKind.gift && r.direction === dir).map((r) => r.amount));
+  const gifts = (xs: PointRecord[], dir: '0' | '1') =>
+    sum(xs.filter((r) => r.type === PointKind.gift && r.direction === dir).map((r) => r.amount));
   const exchanged = (xs: PointRecord[]) => sum(xs.filter((r) => r.type === PointKind.exchange).map((r) => r.amount));
   return {
     income: dec(gifts(m, '0')),
@@ -113,7 +139,13 @@ const points: Area = (api) => {
     const today = dayText(new Date());
     return ok(c, {
       lockNum: dec(acc.points.lock),
-      today: dec(sum(pointsOf(s, acc.userId).filter((r) => obtained(r) && onDay(r.createTime, today)).map((r) => r.amount))),
+      today: dec(
+        sum(
+          pointsOf(s, acc.userId)
+            .filter((r) => obtained(r) && onDay(r.createTime, today))
+            .map((r) => r.amount),
+        ),
+      ),
       todayLockedNum: dec(lockable(s, acc).quotaLeft),
       integralResidue: dec(acc.points.residue),
     });
@@ -175,35 +207,54 @@ const points: Area = (api) => {
     if (other.userId === member.userId) return fail(c, '不能转赠给自己');
     const acc = accountOf(state, member.userId);
     if (!acc.payPassword) return fail(c, '请先设置支付密码');
-    if (typeof b.payPassword !== 'string' || !secretMatches(acc.payPassword, b.payPassword)) return fail(c, '支付密码错误');
+    if (typeof b.payPassword !== 'string' || !secretMatches(acc.payPassword, b.payPassword))
+      return fail(c, '支付密码错误');
     if (n > acc.points.residue) return fail(c, '积分余额不足');
     const to = accountOf(state, other.userId);
-    addPoints(s, acc, { direction: '1', type: PointKind.gift, amount: n, remark: `转赠积分给${other.nickName}`, otherId: other.userId });
-    addPoints(s, to, { direction: '0', type: PointKind.gift, amount: n, remark: `收到${member.nickName}的转赠`, otherId: member.userId });
+    addPoints(s, acc, {
+      direction: '1',
+      type: PointKind.gift,
+      amount: n,
+      remark: `转赠积分给${other.nickName}`,
+      otherId: other.userId,
+    });
+    addPoints(s, to, {
+      direction: '0',
+      type: PointKind.gift,
+      amount: n,
+      remark: `收到${member.nickName}的转赠`,
+      otherId: member.userId,
+    });
     return ok(c, undefined, { msg: '转赠成功' });
   });
 
   // Detail of one gift: "Presenter" for a gift received, "PresenterInfo" for one given.
-  const giftDetail = (direction: '0' | '1') => async (c: Context, { state, member }: { state: DevState; member: Member }) => {
-    const id = textIn(c.req.query('integralId')) ?? textIn((await body(c)).integralId);
-    const r = pointsOf(rewards(state), member.userId).find((x) => x.integralId === id && x.type === PointKind.gift && x.direction === direction);
-    if (!r) return fail(c, '转赠记录不存在');
-    const other = memberById(state, r.otherId);
-    return ok(c, {
-      createTime: r.createTime,
-      nick_name: other?.nickName ?? null,
-      promotionCode: other ? String(other.promotionCode ?? '') : null,
-      remark: r.remark,
-      qqNum: (other?.qqNum as string | undefined) ?? null,
-      integralId: r.integralId,
-      weChar: (other?.weChar as string | undefined) ?? null,
-      chengeNum: r.amount,
-    });
-  };
+  const giftDetail =
+    (direction: '0' | '1') =>
+    async (c: Context, { state, member }: { state: DevState; member: Member }) => {
+      const id = textIn(c.req.query('integralId')) ?? textIn((await body(c)).integralId);
+      const r = pointsOf(rewards(state), member.userId).find(
+        (x) => x.integralId === id && x.type === PointKind.gift && x.direction === direction,
+      );
+      if (!r) return fail(c, '转赠记录不存在');
+      const other = memberById(state, r.otherId);
+      return ok(c, {
+        createTime: r.createTime,
+        nick_name: other?.nickName ?? null,
+        promotionCode: other ? String(other.promotionCode ?? '') : null,
+        remark: r.remark,
+        qqNum: (other?.qqNum as string | undefined) ?? null,
+        integralId: r.integralId,
+        weChar: (other?.weChar as string | undefined) ?? null,
+        chengeNum: r.amount,
+      });
+    };
   api.post(`${P}/integralIncomeExpensesRecord/Presenter`, giftDetail('0'));
   api.post(`${P}/integralIncomeExpensesRecord/PresenterInfo`, giftDetail('1'));
 
-  api.post(`${P}/integralIncomeExpensesRecord/monthIntegral`, (c, { state, member }) => ok(c, pointStats(rewards(state), member.userId, monthText(new Date()))));
+  api.post(`${P}/integralIncomeExpensesRecord/monthIntegral`, (c, { state, member }) =>
+    ok(c, pointStats(rewards(state), member.userId, monthText(new Date()))),
+  );
   const monthStats = (c: Context, { state, member }: { state: DevState; member: Member }) => {
     const month = statsMonth(c);
     return month === null ? fail(c, '日期格式错误') : ok(c, pointStats(rewards(state), member.userId, month));
@@ -217,10 +268,15 @@ const points: Area = (api) => {
     const asked = c.req.query('dateTime');
     const month = asked === undefined ? null : monthOf(asked);
     if (asked !== undefined && month === null) return fail(c, '日期格式错误');
-    const list = newestFirst(pointsOf(rewards(state), member.userId))
-      .filter((r) => (type === null || r.type === type) && (month === null || inMonth(r.createTime, month)));
+    const list = newestFirst(pointsOf(rewards(state), member.userId)).filter(
+      (r) => (type === null || r.type === type) && (month === null || inMonth(r.createTime, month)),
+    );
     const p = page(c, list);
-    return rows(c, p.rows.map((r) => pointRow(state, r)), p.total);
+    return rows(
+      c,
+      p.rows.map((r) => pointRow(state, r)),
+      p.total,
+    );
   });
 
   api.post(`${P}/integralIncomeExpensesRecord/countIntegral`, (c, { state, member }) => {
@@ -243,7 +299,11 @@ const tasks: Area = (api) => {
   api.get(`${P}/advertisingCompany/list`, (c, { state, member }) => {
     const acc = accountOf(state, member.userId);
     const p = page(c, rewards(state).tasks);
-    return rows(c, p.rows.map((t) => taskRow(state, acc, t)), p.total);
+    return rows(
+      c,
+      p.rows.map((t) => taskRow(state, acc, t)),
+      p.total,
+    );
   });
 
   api.get(`${P}/advertisingInfoImg/list`, (c, { state }) => rows(c, rewards(state).banners));
@@ -278,7 +338,13 @@ const tasks: Area = (api) => {
     w.claimed = true;
     w.watchTime = secs;
     acc.watchedToday[t.companyId] = seen + 1;
-    addPoints(s, acc, { direction: '0', type: PointKind.video, amount: t.reward, remark: '观看视频奖励', otherId: null });
+    addPoints(s, acc, {
+      direction: '0',
+      type: PointKind.video,
+      amount: t.reward,
+      remark: '观看视频奖励',
+      otherId: null,
+    });
     return ok(c, { ...taskRow(state, acc, t), id: w.id }, { msg: '领取成功' });
   });
 };
@@ -286,7 +352,11 @@ const tasks: Area = (api) => {
 const notices: Area = (api) => {
   api.get(`${P}/notice/list`, (c, { state }) => {
     const p = page(c, newestFirst(rewards(state).notices));
-    return rows(c, p.rows.map((n) => ({ createTime: n.createTime, id: n.id, title: n.title, type: n.type, content: n.content })), p.total);
+    return rows(
+      c,
+      p.rows.map((n) => ({ createTime: n.createTime, id: n.id, title: n.title, type: n.type, content: n.content })),
+      p.total,
+    );
   });
 };
 

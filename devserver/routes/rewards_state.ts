@@ -19,7 +19,14 @@ export interface When {
 export const PointKind = { video: '1', gift: '2', buy: '3', sign: '4', lock: '6', unlock: '7', exchange: '8' } as const;
 
 /** Cash record kinds (the codes of the app's change kinds). */
-export const CashKind = { scoreExchange: '0', push: '1', siblings: '2', buy: '3', withdraw: '4', nameVerify: '5' } as const;
+export const CashKind = {
+  scoreExchange: '0',
+  push: '1',
+  siblings: '2',
+  buy: '3',
+  withdraw: '4',
+  nameVerify: '5',
+} as const;
 
 export interface PointRecord {
   id: number;
@@ -238,7 +245,16 @@ export function idDigest(idCardNo: string): string {
 // ---- seed ----
 
 interface PointsSeed {
-  members: Record<string, { openingResidue: number; openingLock: number; dailyLockQuota: number; watchedToday: Record<string, number>; records: { direction: '0' | '1'; type: string; amount: number; remark: string; when: When; other?: number }[] }>;
+  members: Record<
+    string,
+    {
+      openingResidue: number;
+      openingLock: number;
+      dailyLockQuota: number;
+      watchedToday: Record<string, number>;
+      records: { direction: '0' | '1'; type: string; amount: number; remark: string; when: When; other?: number }[];
+    }
+  >;
   tasks: Omit<Task, 'id'>[];
   banners: RewardsState['banners'];
   notices: { title: string; type: string; content: string; when: When }[];
@@ -248,23 +264,53 @@ interface WalletSeed {
   fee: number;
   withdrawFeeRate: number;
   cardKinds: CardKind[];
-  members: Record<string, {
-    openingBalance: number;
-    payPassword: string | null;
-    records: { kind: string; amount: number; remark: string; when: When; from?: number }[];
-    withdrawals: { payType: '1' | '2'; card?: number; payPrice: number; payStatus: '0' | '1' | '2'; cause?: string; when: When }[];
-    cards: { cardId: string; cardInfoName: string; cardInfoNum: string }[];
-  }>;
+  members: Record<
+    string,
+    {
+      openingBalance: number;
+      payPassword: string | null;
+      records: { kind: string; amount: number; remark: string; when: When; from?: number }[];
+      withdrawals: {
+        payType: '1' | '2';
+        card?: number;
+        payPrice: number;
+        payStatus: '0' | '1' | '2';
+        cause?: string;
+        when: When;
+      }[];
+      cards: { cardId: string; cardInfoName: string; cardInfoNum: string }[];
+    }
+  >;
 }
 
 interface FansSeed {
   levels: Level[];
   /** Members carry only their standing in the network; the rest comes from the members list. */
-  people: { userId: number; parentId?: number | null; nickName?: string; headImg?: string; promotionCode?: string; joined?: When; memberRank?: number | null; isTrue?: boolean; distributionId: string }[];
+  people: {
+    userId: number;
+    parentId?: number | null;
+    nickName?: string;
+    headImg?: string;
+    promotionCode?: string;
+    joined?: When;
+    memberRank?: number | null;
+    isTrue?: boolean;
+    distributionId: string;
+  }[];
 }
 
 interface VerifySeed {
-  members: Record<string, { verified: boolean; feePaid: boolean; wechatOpenId: string | null; aliAuthorised: boolean; aliPay: string | null; aliTrueName: string | null }>;
+  members: Record<
+    string,
+    {
+      verified: boolean;
+      feePaid: boolean;
+      wechatOpenId: string | null;
+      aliAuthorised: boolean;
+      aliPay: string | null;
+      aliTrueName: string | null;
+    }
+  >;
 }
 
 function seed(members: Member[]): RewardsState {
@@ -282,7 +328,13 @@ function seed(members: Member[]): RewardsState {
     tasks: points.tasks.map((t, i) => ({ ...t, id: i + 1 })),
     banners: points.banners,
     watches: [],
-    notices: points.notices.map((n, i) => ({ id: i + 1, title: n.title, type: n.type, content: n.content, createTime: whenText(n.when) })),
+    notices: points.notices.map((n, i) => ({
+      id: i + 1,
+      title: n.title,
+      type: n.type,
+      content: n.content,
+      createTime: whenText(n.when),
+    })),
     people: [],
     standing: new Map(),
     levels: fans.levels,
@@ -314,14 +366,26 @@ function seed(members: Member[]): RewardsState {
     };
     s.accounts.set(m.userId, acc);
     // History in time order, so each row's before/after and the final balances agree.
-    const pts = (p?.records ?? []).map((r, i) => ({ r, i, t: whenText(r.when) })).sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
+    const pts = (p?.records ?? [])
+      .map((r, i) => ({ r, i, t: whenText(r.when) }))
+      .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
     for (const { r, t } of pts) {
       if (r.type === PointKind.lock) acc.points.lock += r.amount;
       if (r.type === PointKind.unlock) acc.points.lock -= r.amount;
-      addPoints(s, acc, { direction: r.direction, type: r.type, amount: r.amount, remark: r.remark, otherId: r.other ?? null, createTime: t });
+      addPoints(s, acc, {
+        direction: r.direction,
+        type: r.type,
+        amount: r.amount,
+        remark: r.remark,
+        otherId: r.other ?? null,
+        createTime: t,
+      });
     }
-    const cs = (w?.records ?? []).map((r, i) => ({ r, i, t: whenText(r.when) })).sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
-    for (const { r, t } of cs) addCash(s, acc, { kind: r.kind, amount: r.amount, remark: r.remark, fromUserId: r.from ?? null, createTime: t });
+    const cs = (w?.records ?? [])
+      .map((r, i) => ({ r, i, t: whenText(r.when) }))
+      .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
+    for (const { r, t } of cs)
+      addCash(s, acc, { kind: r.kind, amount: r.amount, remark: r.remark, fromUserId: r.from ?? null, createTime: t });
     for (const c of w?.cards ?? []) s.cards.push({ cardInfoId: String(nextId(s)), userId: m.userId, ...c });
     for (const d of w?.withdrawals ?? []) {
       const card = d.card === undefined ? null : s.cards.filter((c) => c.userId === m.userId)[d.card];
@@ -364,22 +428,59 @@ export function nextId(s: RewardsState): number {
 }
 
 /** Books a points change on the account; the amount is positive, the direction says which way. */
-export function addPoints(s: RewardsState, acc: Account, r: { direction: '0' | '1'; type: string; amount: number; remark: string; otherId: number | null; createTime?: string }): PointRecord {
+export function addPoints(
+  s: RewardsState,
+  acc: Account,
+  r: {
+    direction: '0' | '1';
+    type: string;
+    amount: number;
+    remark: string;
+    otherId: number | null;
+    createTime?: string;
+  },
+): PointRecord {
   const before = acc.points.residue;
   const after = round2(before + (r.direction === '1' ? -r.amount : r.amount));
   acc.points.residue = after;
   const id = nextId(s);
-  const rec: PointRecord = { id, integralId: `JF${id}`, userId: acc.userId, direction: r.direction, type: r.type, amount: r.amount, before, after, remark: r.remark, createTime: r.createTime ?? timeText(new Date()), otherId: r.otherId };
+  const rec: PointRecord = {
+    id,
+    integralId: `JF${id}`,
+    userId: acc.userId,
+    direction: r.direction,
+    type: r.type,
+    amount: r.amount,
+    before,
+    after,
+    remark: r.remark,
+    createTime: r.createTime ?? timeText(new Date()),
+    otherId: r.otherId,
+  };
   s.points.push(rec);
   return rec;
 }
 
 /** Books a signed cash change on the account. */
-export function addCash(s: RewardsState, acc: Account, r: { kind: string; amount: number; remark: string; fromUserId: number | null; createTime?: string }): CashRecord {
+export function addCash(
+  s: RewardsState,
+  acc: Account,
+  r: { kind: string; amount: number; remark: string; fromUserId: number | null; createTime?: string },
+): CashRecord {
   const before = acc.cash.balance;
   const after = round2(before + r.amount);
   acc.cash.balance = after;
-  const rec: CashRecord = { id: nextId(s), userId: acc.userId, kind: r.kind, amount: r.amount, before, after, remark: r.remark, createTime: r.createTime ?? timeText(new Date()), fromUserId: r.fromUserId };
+  const rec: CashRecord = {
+    id: nextId(s),
+    userId: acc.userId,
+    kind: r.kind,
+    amount: r.amount,
+    before,
+    after,
+    remark: r.remark,
+    createTime: r.createTime ?? timeText(new Date()),
+    fromUserId: r.fromUserId,
+  };
   s.cash.push(rec);
   return rec;
 }
@@ -394,7 +495,20 @@ export function accountOf(state: DevState, userId: number): Account {
   const s = rewards(state);
   let acc = s.accounts.get(userId);
   if (!acc) {
-    acc = { userId, points: { residue: 0, lock: 0, dailyLockQuota: 0 }, cash: { balance: 0 }, payPassword: null, verified: false, verifiedIdHash: null, feePaid: false, wechatOpenId: null, aliAuthorised: false, aliPay: null, aliTrueName: null, watchedToday: {} };
+    acc = {
+      userId,
+      points: { residue: 0, lock: 0, dailyLockQuota: 0 },
+      cash: { balance: 0 },
+      payPassword: null,
+      verified: false,
+      verifiedIdHash: null,
+      feePaid: false,
+      wechatOpenId: null,
+      aliAuthorised: false,
+      aliPay: null,
+      aliTrueName: null,
+      watchedToday: {},
+    };
     s.accounts.set(userId, acc);
   }
   return acc;

@@ -130,7 +130,14 @@ function seedState(): ShopState {
   const cats = new Map<string, ShopCategory>();
   const tree = (list: CateSeed[], parent: ShopCategory | null): ShopCategory[] =>
     list.map((c) => {
-      const node: ShopCategory = { categoryId: c.categoryId, name: c.name, desc: c.desc, home: c.home ?? false, parent, children: [] };
+      const node: ShopCategory = {
+        categoryId: c.categoryId,
+        name: c.name,
+        desc: c.desc,
+        home: c.home ?? false,
+        parent,
+        children: [],
+      };
       node.children = tree(c.children ?? [], node);
       cats.set(c.categoryId, node);
       return node;
@@ -182,13 +189,23 @@ function seedState(): ShopState {
     nextCartId: 1,
   };
   for (const [user, words] of Object.entries(seed.searchHistory)) {
-    s.history.set(Number(user), words.map((keyword) => ({ id: s.nextHistoryId++, keyword })));
+    s.history.set(
+      Number(user),
+      words.map((keyword) => ({ id: s.nextHistoryId++, keyword })),
+    );
   }
   for (const [user, lines] of Object.entries(seed.carts)) {
     const list = lines.map(([goodsId, option, carNum]): CartLine => {
       const g = goods.find((x) => x.goodsId === goodsId);
       if (!g) throw new Error(`shop.json: cart goods ${goodsId} is unknown`);
-      return { id: s.nextCartId++, userId: Number(user), goodsId, infoId: g.specs[option - 1].infoId, carNum, createTime: SEED_TIME };
+      return {
+        id: s.nextCartId++,
+        userId: Number(user),
+        goodsId,
+        infoId: g.specs[option - 1].infoId,
+        carNum,
+        createTime: SEED_TIME,
+      };
     });
     s.carts.set(Number(user), list.reverse());
   }
@@ -228,7 +245,15 @@ export function removeCartLines(s: ShopState, userId: number, ids: number[]): nu
 }
 
 function audit(createTime = SEED_TIME): Record<string, unknown> {
-  return { searchValue: null, createBy: 'admin', createTime, updateBy: '', updateTime: null, remark: null, dataScope: null };
+  return {
+    searchValue: null,
+    createBy: 'admin',
+    createTime,
+    updateBy: '',
+    updateTime: null,
+    remark: null,
+    dataScope: null,
+  };
 }
 
 const pic = (goodsId: string, name: string) => `profile/goods/${goodsId}/${name}.svg`;
@@ -347,7 +372,10 @@ export const shop: Area = (api) => {
     let list = s.goods;
     if (q.categoryId) list = list.filter((g) => inCategory(g.category, q.categoryId));
     // Every blank-separated word must be found in the name, the brand or the category.
-    const words = (q.keyword ?? '').toLowerCase().split(/\s+/).filter((w) => w !== '');
+    const words = (q.keyword ?? '')
+      .toLowerCase()
+      .split(/\s+/)
+      .filter((w) => w !== '');
     const text = (g: ShopGoods) => [g.goodsName, g.brandName, g.category.name].join(' ').toLowerCase();
     if (words.length > 0) list = list.filter((g) => words.every((w) => text(g).includes(w)));
     if (q.priceSort === '0') list = [...list].sort((a, b) => a.price - b.price);
@@ -444,7 +472,15 @@ export const shop: Area = (api) => {
     const same = cart.find((l) => l.goodsId === g.goodsId && l.infoId === spec.infoId);
     if ((same?.carNum ?? 0) + b.carNum > g.inventory) return fail(c, '库存不足');
     if (same) same.carNum += b.carNum;
-    else cart.unshift({ id: s.nextCartId++, userId: member.userId, goodsId: g.goodsId, infoId: spec.infoId, carNum: b.carNum, createTime: now() });
+    else
+      cart.unshift({
+        id: s.nextCartId++,
+        userId: member.userId,
+        goodsId: g.goodsId,
+        infoId: spec.infoId,
+        carNum: b.carNum,
+        createTime: now(),
+      });
     return ok(c);
   });
   api.put(`${L}/goodsCar`, async (c, { state, member }) => {
@@ -478,7 +514,14 @@ export const shop: Area = (api) => {
     send(c, {
       code: 200,
       msg: '查询成功',
-      data: shopState(state).ads.map((a) => ({ img: `profile/ad/${a.id}.svg`, id: a.id, title: a.title, type: a.type, content: a.content, url: a.url })),
+      data: shopState(state).ads.map((a) => ({
+        img: `profile/ad/${a.id}.svg`,
+        id: a.id,
+        title: a.title,
+        type: a.type,
+        content: a.content,
+        url: a.url,
+      })),
     }),
   );
 };

@@ -22,6 +22,8 @@ export const testing: Area = (api) => {
 
   // A bare answer of the given status and no body (a 204 cannot carry one).
   for (const method of ['get', 'post'] as const) {
-    api[method]('/__test/status/:status', (c) => new Response(null, { status: Number(c.req.param('status')) }), { auth: false });
+    api[method]('/__test/status/:status', (c) => new Response(null, { status: Number(c.req.param('status')) }), {
+      auth: false,
+    });
   }
 };

@@ -24,7 +24,8 @@ export function idCardValid(id: string): boolean {
   const m = Number(id.slice(10, 12));
   const d = Number(id.slice(12, 14));
   const born = new Date(y, m - 1, d);
-  if (y < 1900 || born.getFullYear() !== y || born.getMonth() !== m - 1 || born.getDate() !== d || born > new Date()) return false;
+  if (y < 1900 || born.getFullYear() !== y || born.getMonth() !== m - 1 || born.getDate() !== d || born > new Date())
+    return false;
   const total = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(id[i]), 0);
   return '10X98765432'[total % 11] === id[17];
 }
@@ -32,7 +33,9 @@ export function idCardValid(id: string): boolean {
 const NAME = /^[\u4e00-\u9fa5·]{2,20}$/;
 
 export const verifyApi: Area = (api) => {
-  api.post(`${P}/lmUser/userIsVerification`, (c, { state, member }) => ok(c, { status: accountOf(state, member.userId).verified }));
+  api.post(`${P}/lmUser/userIsVerification`, (c, { state, member }) =>
+    ok(c, { status: accountOf(state, member.userId).verified }),
+  );
 
   api.post(`${P}/userInfo/autonymMoney`, (c, { state }) => ok(c, { autonymMoney: dec(rewards(state).fee) }));
 
@@ -65,7 +68,8 @@ export const verifyApi: Area = (api) => {
     if (id === null) return fail(c, '请填写身份证号');
     if (!idCardValid(id)) return fail(c, '身份证号格式不正确');
     const idHash = idDigest(id);
-    if ([...s.accounts.values()].some((a) => a.userId !== member.userId && a.verifiedIdHash === idHash)) return fail(c, '该身份证号已被其他账号认证');
+    if ([...s.accounts.values()].some((a) => a.userId !== member.userId && a.verifiedIdHash === idHash))
+      return fail(c, '该身份证号已被其他账号认证');
     if (textIn(b.metaInfo) === null) return fail(c, '设备信息缺失，请重试');
     // Only the latest check of a member stays open.
     for (const x of s.certifications) if (x.userId === member.userId && x.state === 'started') x.state = 'failed';
@@ -103,18 +107,24 @@ export const verifyApi: Area = (api) => {
     return ok(c, undefined, { msg: '人脸认证未通过，请重新认证' });
   });
 
-  api.post(`${P}/lmUser/isWeCharAuth`, (c, { state, member }) => ok(c, { status: accountOf(state, member.userId).wechatOpenId !== null }));
+  api.post(`${P}/lmUser/isWeCharAuth`, (c, { state, member }) =>
+    ok(c, { status: accountOf(state, member.userId).wechatOpenId !== null }),
+  );
 
   api.post(`${P}/lmUser/weCharAuthInfo`, async (c, { state, member }) => {
     const openId = textIn((await body(c)).openId);
     if (openId === null) return fail(c, '微信授权信息缺失');
-    const taken = [...rewards(state).accounts.values()].some((a) => a.userId !== member.userId && a.wechatOpenId === openId);
+    const taken = [...rewards(state).accounts.values()].some(
+      (a) => a.userId !== member.userId && a.wechatOpenId === openId,
+    );
     if (taken) return fail(c, '该微信已授权其他账号');
     accountOf(state, member.userId).wechatOpenId = openId;
     return ok(c, undefined, { msg: '授权成功' });
   });
 
-  api.post(`${P}/lmUser/isAliPayAuth`, (c, { state, member }) => ok(c, { status: accountOf(state, member.userId).aliAuthorised }));
+  api.post(`${P}/lmUser/isAliPayAuth`, (c, { state, member }) =>
+    ok(c, { status: accountOf(state, member.userId).aliAuthorised }),
+  );
 
   api.post(`${P}/lmUser/aliPayAuthStr`, (c, { state, member }) => {
     const targetId = randomBytes(12).toString('hex');

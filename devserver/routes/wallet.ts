@@ -13,9 +13,29 @@ import { dec } from '../json.ts';
 import type { DevState, Member } from '../state.ts';
 import { takeSmsCode } from './account.ts';
 import {
-  CashKind, accountOf, addCash, amountIn, dayText, hashSecret, inMonth, monthOf, monthText, newestFirst, nextId, onDay,
-  personOf, rewards, round2, secretMatches, sum, textIn, timeText,
-  type BankCard, type CashRecord, type RewardsState, type Withdrawal,
+  CashKind,
+  accountOf,
+  addCash,
+  amountIn,
+  dayText,
+  hashSecret,
+  inMonth,
+  monthOf,
+  monthText,
+  newestFirst,
+  nextId,
+  onDay,
+  personOf,
+  rewards,
+  round2,
+  secretMatches,
+  sum,
+  textIn,
+  timeText,
+  type BankCard,
+  type CashRecord,
+  type RewardsState,
+  type Withdrawal,
 } from './rewards_state.ts';
 
 const P = '/appRequest/lmApp';
@@ -110,8 +130,10 @@ const wallet: Area = (api) => {
     const month = queryMonth(c);
     if (month === null) return fail(c, '日期格式错误');
     const m = cashOf(rewards(state), member.userId).filter((r) => inMonth(r.createTime, month));
-    if (c.req.query('type') === CashKind.withdraw) return ok(c, { money: dec(-sum(m.filter((r) => !earning(r)).map((r) => r.amount))) });
-    if (c.req.query('incomeExpensesType') === '0') return ok(c, { money: dec(sum(m.filter(earning).map((r) => r.amount))) });
+    if (c.req.query('type') === CashKind.withdraw)
+      return ok(c, { money: dec(-sum(m.filter((r) => !earning(r)).map((r) => r.amount))) });
+    if (c.req.query('incomeExpensesType') === '0')
+      return ok(c, { money: dec(sum(m.filter(earning).map((r) => r.amount))) });
     return fail(c, '统计类型错误');
   });
 
@@ -124,7 +146,11 @@ const wallet: Area = (api) => {
       (r) => (month === null || inMonth(r.createTime, month)) && (!incomeOnly || earning(r)),
     );
     const p = page(c, list);
-    return rows(c, p.rows.map((r) => cashRow(state, r, month !== null)), p.total);
+    return rows(
+      c,
+      p.rows.map((r) => cashRow(state, r, month !== null)),
+      p.total,
+    );
   });
 
   api.get(`${P}/withdrawDeposit/list`, (c, { state, member }) => {
@@ -132,9 +158,15 @@ const wallet: Area = (api) => {
     const asked = c.req.query('dateTime');
     const month = asked === undefined ? null : monthOf(asked);
     if (asked !== undefined && month === null) return fail(c, '日期格式错误');
-    const list = newestFirst(s.withdrawals.filter((w) => w.userId === member.userId && (month === null || inMonth(w.createTime, month))));
+    const list = newestFirst(
+      s.withdrawals.filter((w) => w.userId === member.userId && (month === null || inMonth(w.createTime, month))),
+    );
     const p = page(c, list);
-    return rows(c, p.rows.map((w) => withdrawalRow(s, w)), p.total);
+    return rows(
+      c,
+      p.rows.map((w) => withdrawalRow(s, w)),
+      p.total,
+    );
   });
 
   api.post(`${P}/withdrawDeposit`, async (c, { state, member }) => {
@@ -146,7 +178,8 @@ const wallet: Area = (api) => {
     const price = amountIn(b.payPrice);
     if (price === null) return fail(c, '请输入正确的提现金额');
     if (!acc.payPassword) return fail(c, '请先设置支付密码');
-    if (typeof b.payPassword !== 'string' || !secretMatches(acc.payPassword, b.payPassword)) return fail(c, '支付密码错误');
+    if (typeof b.payPassword !== 'string' || !secretMatches(acc.payPassword, b.payPassword))
+      return fail(c, '支付密码错误');
     let card: BankCard | undefined;
     if (payType === '2') {
       const id = textIn(b.cardInfoId);
@@ -170,7 +203,13 @@ const wallet: Area = (api) => {
       payStatus: '0',
       cause: null,
     });
-    addCash(s, acc, { kind: CashKind.withdraw, amount: -price, remark: payType === '1' ? '提现到支付宝' : '提现到银行卡', fromUserId: null, createTime });
+    addCash(s, acc, {
+      kind: CashKind.withdraw,
+      amount: -price,
+      remark: payType === '1' ? '提现到支付宝' : '提现到银行卡',
+      fromUserId: null,
+      createTime,
+    });
     return ok(c, undefined, { msg: '提现申请已提交' });
   });
 
@@ -179,26 +218,32 @@ const wallet: Area = (api) => {
     return ok(c, { permission: true, giveAwayNum: `${round2(rate * 100)}%` });
   });
 
-  api.post(`${P}/lmUser/balanceOfAccount`, (c, { state, member }) => ok(c, { money: dec(accountOf(state, member.userId).cash.balance) }));
+  api.post(`${P}/lmUser/balanceOfAccount`, (c, { state, member }) =>
+    ok(c, { money: dec(accountOf(state, member.userId).cash.balance) }),
+  );
 };
 
 const payPassword: Area = (api) => {
   // Success means that no pay password is set yet.
   api.put(`${P}/lmUser/payPayPasswordIsEmpty`, (c, { state, member }) =>
-    accountOf(state, member.userId).payPassword ? fail(c, '已设置支付密码') : ok(c, undefined, { msg: '未设置支付密码' }),
+    accountOf(state, member.userId).payPassword
+      ? fail(c, '已设置支付密码')
+      : ok(c, undefined, { msg: '未设置支付密码' }),
   );
 
   /** A new password under a fresh SMS code of the member's phone. */
-  const setWithCode = (mustExist: boolean) => async (c: Context, { state, member }: X) => {
-    const acc = accountOf(state, member.userId);
-    const b = await body(c);
-    if (mustExist && !acc.payPassword) return fail(c, '请先设置支付密码');
-    if (typeof b.payPassword !== 'string' || !PAY_PASSWORD.test(b.payPassword)) return fail(c, '支付密码为6位数字');
-    const refused = takeSmsCode(state, member.phone, textIn(b.code), textIn(b.uuid));
-    if (refused !== null) return fail(c, refused);
-    acc.payPassword = hashSecret(b.payPassword);
-    return ok(c, undefined, { msg: mustExist ? '修改成功' : '设置成功' });
-  };
+  const setWithCode =
+    (mustExist: boolean) =>
+    async (c: Context, { state, member }: X) => {
+      const acc = accountOf(state, member.userId);
+      const b = await body(c);
+      if (mustExist && !acc.payPassword) return fail(c, '请先设置支付密码');
+      if (typeof b.payPassword !== 'string' || !PAY_PASSWORD.test(b.payPassword)) return fail(c, '支付密码为6位数字');
+      const refused = takeSmsCode(state, member.phone, textIn(b.code), textIn(b.uuid));
+      if (refused !== null) return fail(c, refused);
+      acc.payPassword = hashSecret(b.payPassword);
+      return ok(c, undefined, { msg: mustExist ? '修改成功' : '设置成功' });
+    };
   api.put(`${P}/lmUser/updatePassword`, setWithCode(true));
   api.put(`${P}/lmUser/forgetThePassword`, setWithCode(false));
 
@@ -206,7 +251,8 @@ const payPassword: Area = (api) => {
     const acc = accountOf(state, member.userId);
     const b = await body(c);
     if (!acc.payPassword) return fail(c, '请先设置支付密码');
-    if (typeof b.payPassword !== 'string' || !secretMatches(acc.payPassword, b.payPassword)) return fail(c, '支付密码错误');
+    if (typeof b.payPassword !== 'string' || !secretMatches(acc.payPassword, b.payPassword))
+      return fail(c, '支付密码错误');
     return ok(c, undefined, { msg: '验证成功' });
   });
 };
@@ -224,7 +270,13 @@ const bankCards: Area = (api) => {
     const num = textIn(b.cardInfoNum)?.replace(/ /g, '') ?? null;
     if (num === null || !/^\d{16,19}$/.test(num)) return fail(c, '银行卡号格式不正确');
     if (cardsOf(s, member.userId).some((x) => x.cardInfoNum === num)) return fail(c, '该银行卡已添加');
-    s.cards.push({ cardInfoId: String(nextId(s)), userId: member.userId, cardId: kind.cardId, cardInfoName: name, cardInfoNum: num });
+    s.cards.push({
+      cardInfoId: String(nextId(s)),
+      userId: member.userId,
+      cardId: kind.cardId,
+      cardInfoName: name,
+      cardInfoNum: num,
+    });
     return ok(c, undefined, { msg: '添加成功' });
   });
 

@@ -67,7 +67,10 @@ function goodsSide(g) {
 }
 
 function goodsDetail(g) {
-  const rows = g.specs.map(([label], i) => `<text x="60" y="${560 + i * 56}" font-family="${FONT}" font-size="30" fill="#444">· ${esc(g.specName)}：${esc(label)}</text>`);
+  const rows = g.specs.map(
+    ([label], i) =>
+      `<text x="60" y="${560 + i * 56}" font-family="${FONT}" font-size="30" fill="#444">· ${esc(g.specName)}：${esc(label)}</text>`,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="800" viewBox="0 0 750 800">
     <rect width="750" height="800" fill="#ffffff"/>
     <rect width="750" height="360" fill="${shade(g.color, 0.6)}"/>

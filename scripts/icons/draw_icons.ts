@@ -162,7 +162,10 @@ function payBadge(name: string, from: string, to: string, char: string): Icon {
   };
 }
 
-const pay: Icon[] = [payBadge('ic_alipay', '#3A8BFF', '#1368F0', '支'), payBadge('ic_wepay', '#2BD26E', '#07B35A', '微')];
+const pay: Icon[] = [
+  payBadge('ic_alipay', '#3A8BFF', '#1368F0', '支'),
+  payBadge('ic_wepay', '#2BD26E', '#07B35A', '微'),
+];
 
 // ---- order states: yellow line icons ----
 
@@ -235,7 +238,12 @@ const notices: Icon[] = [
       `<path d="M28.4 18.6a4.6 4.6 0 0 1 0 6.8M31.2 15.6a9 9 0 0 1 0 12.8" ${W_LINE(2)}/></g>`,
   ),
   // 收益通知: the yuan sign
-  noticeBadge('ic_notify_gain', '#FF6F8F', '#FB3467', `<path d="M15.6 12.6L22 20l6.4-7.4M22 20v11.6M16.2 22.4h11.6M16.2 27h11.6" ${W_LINE(2.6)}/>`),
+  noticeBadge(
+    'ic_notify_gain',
+    '#FF6F8F',
+    '#FB3467',
+    `<path d="M15.6 12.6L22 20l6.4-7.4M22 20v11.6M16.2 22.4h11.6M16.2 27h11.6" ${W_LINE(2.6)}/>`,
+  ),
   // 积分收益: a star
   noticeBadge(
     'ic_notify_score',

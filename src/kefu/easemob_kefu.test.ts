@@ -28,7 +28,13 @@ it.each([
   ['register', () => EasemobKefu.register('13800000001'), 'register', account('13800000001'), true],
   ['login', () => EasemobKefu.login('13800000001'), 'login', account('13800000001'), true],
   ['isLogin', () => EasemobKefu.isLogin, 'isLogin', null, false],
-  ['jumpToPage', () => EasemobKefu.jumpToPage('Lumora优选官方客服'), 'jumpToPage', { imNumber: AppConfig.kefuImNumber, title: 'Lumora优选官方客服' }, null],
+  [
+    'jumpToPage',
+    () => EasemobKefu.jumpToPage('Lumora优选官方客服'),
+    'jumpToPage',
+    { imNumber: AppConfig.kefuImNumber, title: 'Lumora优选官方客服' },
+    null,
+  ],
 ])('%s sends its argument on "easemob_kefu"', async (_name, op, method, args, reply) => {
   const result: unknown = op();
   const call = await host.waitForCall({ channel: CHANNEL, method });
@@ -72,5 +78,8 @@ it('keeps the failures of init and jumpToPage from the caller, on the console', 
   }).not.toThrow();
   await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
   const lines = log.mock.calls.map((c) => String(c[0]));
-  expect(lines).toEqual([expect.stringMatching(/^kefu init:PlatformException/), expect.stringMatching(/^kefu jumpToPage:PlatformException/)]);
+  expect(lines).toEqual([
+    expect.stringMatching(/^kefu init:PlatformException/),
+    expect.stringMatching(/^kefu jumpToPage:PlatformException/),
+  ]);
 });

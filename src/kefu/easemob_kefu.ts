@@ -26,7 +26,10 @@ export class EasemobKefu {
 
   /** Registers the account of `username`; fails with the host's error. */
   static async register(username: string): Promise<boolean | null> {
-    return optionalBool(await channel.invokeMethod('register', { username, password: AppConfig.kefuPassword }), 'register');
+    return optionalBool(
+      await channel.invokeMethod('register', { username, password: AppConfig.kefuPassword }),
+      'register',
+    );
   }
 
   /** Signs in the account of `username`; fails with the host's error. */

@@ -31,7 +31,8 @@ let channel: MethodChannel | null = null;
 
 function optText(m: Record<string, unknown>, key: string): string | null {
   const v = m[key] ?? null;
-  if (v !== null && typeof v !== 'string') throw new SignInWithAppleException(`the credential's "${key}" is not a text`);
+  if (v !== null && typeof v !== 'string')
+    throw new SignInWithAppleException(`the credential's "${key}" is not a text`);
   return v;
 }
 
@@ -42,12 +43,23 @@ function optText(m: Record<string, unknown>, key: string): string | null {
  * caller as the host reports them.
  */
 export const AppleSignIn = {
-  async getAppleIDCredential({ scopes, state = null }: { scopes: AppleIdScope[]; state?: string | null }): Promise<AppleIdCredential> {
-    const reply = await (channel ??= new MethodChannel(APPLE_SIGN_IN_CHANNEL)).invokeMethod('getAppleIDCredential', { scopes: [...scopes], state });
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new SignInWithAppleException('the platform gave no credential');
+  async getAppleIDCredential({
+    scopes,
+    state = null,
+  }: {
+    scopes: AppleIdScope[];
+    state?: string | null;
+  }): Promise<AppleIdCredential> {
+    const reply = await (channel ??= new MethodChannel(APPLE_SIGN_IN_CHANNEL)).invokeMethod('getAppleIDCredential', {
+      scopes: [...scopes],
+      state,
+    });
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+      throw new SignInWithAppleException('the platform gave no credential');
     const m = reply as Record<string, unknown>;
     const userIdentifier = optText(m, 'userIdentifier');
-    if (userIdentifier === null || userIdentifier === '') throw new SignInWithAppleException('the credential has no user identifier');
+    if (userIdentifier === null || userIdentifier === '')
+      throw new SignInWithAppleException('the credential has no user identifier');
     return {
       userIdentifier,
       givenName: optText(m, 'givenName'),

@@ -39,7 +39,12 @@ function measureInsets(): Insets {
     const n = parseFloat(v);
     return Number.isFinite(n) ? n : 0;
   };
-  const out = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  const out = {
+    top: px(cs.paddingTop),
+    right: px(cs.paddingRight),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+  };
   probe.remove();
   return out;
 }

@@ -61,9 +61,17 @@ describe('getConvert', () => {
     ['a paging request leaves the null keys out', new ReqPage(), 'pageNum=1&pageSize=20&'],
     ['only nulls', { a: null, b: null }, ''],
     ['no keys', {}, ''],
-    ['decimals keep their fraction, big integers their digits', { d: new QvDecimal(12), b: 12345678901234567890n, f: 0.5 }, 'd=12.0&b=12345678901234567890&f=0.5&'],
+    [
+      'decimals keep their fraction, big integers their digits',
+      { d: new QvDecimal(12), b: 12345678901234567890n, f: 0.5 },
+      'd=12.0&b=12345678901234567890&f=0.5&',
+    ],
     ['truth values as words', { t: true, f: false }, 't=true&f=false&'],
-    ['nested values in their plain text form', { l: [1, 'a'], m: { k: null } }, 'l=%5B1%2C%20a%5D&m=%7Bk%3A%20null%7D&'],
+    [
+      'nested values in their plain text form',
+      { l: [1, 'a'], m: { k: null } },
+      'l=%5B1%2C%20a%5D&m=%7Bk%3A%20null%7D&',
+    ],
     ['keys and values encoded as query components', { 'a b': "x!'()*~._-" }, 'a%20b=x%21%27%28%29%2A~._-&'],
     ['non-ASCII as UTF-8', { keyword: '优选 ü' }, 'keyword=%E4%BC%98%E9%80%89%20%C3%BC&'],
   ])('%s', (_, req, query) => {
@@ -117,7 +125,7 @@ describe('addUrlArgs', () => {
     ['a/{1}', [new QvDecimal(3)], 'a/3.0'],
     ['/appCaptcha?phone={1}', ['138 0&x=1'], '/appCaptcha?phone=138%200%26x%3D1'],
     ['a?code={1}', ['..'], 'a?code=..'],
-    ['a?x={1}', ["a+b,c:d@e!"], 'a?x=a%2Bb%2Cc%3Ad%40e%21'],
+    ['a?x={1}', ['a+b,c:d@e!'], 'a?x=a%2Bb%2Cc%3Ad%40e%21'],
     ['a/{1}?x={2}', ['?', '?'], 'a/%3F?x=%3F'],
   ])('%j with %j', (path, args, want) => {
     expect(QvNetConvert.addUrlArgs(path, args)).toBe(want);

@@ -100,7 +100,8 @@ export const QvNetConvert = {
       if (!inQuery && (text === '.' || text === '..')) {
         throw new Error('addUrlArgs: "' + text + '" cannot fill a path segment');
       }
-      s = s.slice(0, at) + (inQuery ? encodeQueryComponent(text) : encodePathSegment(text)) + s.slice(at + marker.length);
+      s =
+        s.slice(0, at) + (inQuery ? encodeQueryComponent(text) : encodePathSegment(text)) + s.slice(at + marker.length);
     });
     return s;
   },

@@ -36,11 +36,26 @@ const noop = () => undefined;
 
 describe('calls to the host', () => {
   it.each([
-    ['uniAdInit', () => UniAd.uniAdInit(), 'UniAdInit', { appName: AppConfig.uniAdAppName, appKey: AppConfig.uniAdAppKey }],
+    [
+      'uniAdInit',
+      () => UniAd.uniAdInit(),
+      'UniAdInit',
+      { appName: AppConfig.uniAdAppName, appKey: AppConfig.uniAdAppKey },
+    ],
     ['csjAdInit', () => UniAd.csjAdInit(5214737), 'CsjAdInit', { appId: '5214737', appName: AppConfig.csjAdAppName }],
     ['baiduAdInit', () => UniAd.baiduAdInit(null), 'BaiduAdInit', { appId: 'null' }],
-    ['uniAdSplashShow', () => UniAd.uniAdSplashShow(noop), 'UniAdSplashShow', { isHot: true, postId: AppConfig.splashAdPostId }],
-    ['uniAdInterShow', () => UniAd.uniAdInterShow(), 'UniAdInterShow', { postId: AppConfig.interAdPostId, width: null, height: null }],
+    [
+      'uniAdSplashShow',
+      () => UniAd.uniAdSplashShow(noop),
+      'UniAdSplashShow',
+      { isHot: true, postId: AppConfig.splashAdPostId },
+    ],
+    [
+      'uniAdInterShow',
+      () => UniAd.uniAdInterShow(),
+      'UniAdInterShow',
+      { postId: AppConfig.interAdPostId, width: null, height: null },
+    ],
     ['uniAdPreload', () => UniAd.uniAdPreload(945001), 'UniAdPreload', { postId: '945001' }],
     ['uniAdShow', () => UniAd.uniAdShow('945001', noop), 'UniAdShow', { postId: '945001', uniAdItemId: 'null' }],
     ['csjAdShow', () => UniAd.csjAdShow('7001', noop), 'CsjAdShow', { postId: '7001', uniAdItemId: 'null' }],
@@ -83,7 +98,8 @@ describe('calls to the host', () => {
 describe('calls from the host', () => {
   // The phone stays quiet here: the tests make its calls themselves.
   beforeEach(() => {
-    for (const m of ['UniAdSplashShow', 'UniAdPreload', 'UniAdShow', 'CsjAdShow', 'BaiduAdShow']) host.answer('uni_ad', m, () => text({ succeed: true }));
+    for (const m of ['UniAdSplashShow', 'UniAdPreload', 'UniAdShow', 'CsjAdShow', 'BaiduAdShow'])
+      host.answer('uni_ad', m, () => text({ succeed: true }));
   });
 
   it('fires the aggregator’s video and preload results on the bus only', async () => {
@@ -98,15 +114,19 @@ describe('calls from the host', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it.each(['BaiduAdShow', 'SuyAdShow', 'CsjAdShow', 'UniAdSplashShow'])('%s runs the stored callback, as often as it comes', async (method) => {
-    const callback = vi.fn();
-    await UniAd.csjAdShow('1', callback);
-    await UniAd.uniAdPreload('2'); // leaves the callback in place
-    for (let i = 0; i < 2; i++) await expect(host.callApp('uni_ad', method, text({ succeed: true, message: '用户关闭' }))).resolves.toBe(true);
-    expect(callback).toHaveBeenCalledTimes(2);
-    expect(callback.mock.calls[0][0]).toEqual(new UniAdNatiResult(true, '用户关闭', null));
-    expect(events).toEqual([]);
-  });
+  it.each(['BaiduAdShow', 'SuyAdShow', 'CsjAdShow', 'UniAdSplashShow'])(
+    '%s runs the stored callback, as often as it comes',
+    async (method) => {
+      const callback = vi.fn();
+      await UniAd.csjAdShow('1', callback);
+      await UniAd.uniAdPreload('2'); // leaves the callback in place
+      for (let i = 0; i < 2; i++)
+        await expect(host.callApp('uni_ad', method, text({ succeed: true, message: '用户关闭' }))).resolves.toBe(true);
+      expect(callback).toHaveBeenCalledTimes(2);
+      expect(callback.mock.calls[0][0]).toEqual(new UniAdNatiResult(true, '用户关闭', null));
+      expect(events).toEqual([]);
+    },
+  );
 
   it('runs a later show’s callback with an earlier show’s result, and none after an interstitial', async () => {
     const first = vi.fn();
@@ -170,11 +190,16 @@ describe('with the simulated phone', () => {
     await UniAd.uniAdSplashShow(splashEnd);
     await UniAd.uniAdPreload('945001');
     await vi.waitFor(() => expect(splashEnd).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(events.map((e) => [e.method, e.succeed])).toEqual([[UniAdNatiMethodEn.UniAdPreload, true]]));
+    await vi.waitFor(() =>
+      expect(events.map((e) => [e.method, e.succeed])).toEqual([[UniAdNatiMethodEn.UniAdPreload, true]]),
+    );
   });
 });
 
 it('writes a result as {succeed, message}', () => {
   expect(JSON.stringify(UniAdNatiResult.fromJson({ succeed: true }).toJson())).toBe('{"succeed":true,"message":null}');
-  expect(UniAdNatiResult.fromJson({ message: '关闭', succeed: false }).toJson()).toEqual({ succeed: false, message: '关闭' });
+  expect(UniAdNatiResult.fromJson({ message: '关闭', succeed: false }).toJson()).toEqual({
+    succeed: false,
+    message: '关闭',
+  });
 });

@@ -30,9 +30,11 @@ export class UniAdNatiResult {
   /** Reads {"succeed": bool (required), "message": text or null}. */
   static fromJson(map: Record<string, unknown>): UniAdNatiResult {
     const succeed = map['succeed'];
-    if (typeof succeed !== 'boolean') throw new TypeError('UniAdNatiResult: "succeed" must be a bool, got ' + kindOf(succeed));
+    if (typeof succeed !== 'boolean')
+      throw new TypeError('UniAdNatiResult: "succeed" must be a bool, got ' + kindOf(succeed));
     const message = map['message'] ?? null;
-    if (message !== null && typeof message !== 'string') throw new TypeError('UniAdNatiResult: "message" must be a text, got ' + kindOf(message));
+    if (message !== null && typeof message !== 'string')
+      throw new TypeError('UniAdNatiResult: "message" must be a text, got ' + kindOf(message));
     return new UniAdNatiResult(succeed, message);
   }
 
@@ -40,7 +42,8 @@ export class UniAdNatiResult {
   static fromJsonText(text: unknown): UniAdNatiResult {
     if (typeof text !== 'string') throw new TypeError('UniAdNatiResult: a JSON text is expected, got ' + kindOf(text));
     const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('UniAdNatiResult: a JSON object is expected');
+    if (typeof v !== 'object' || v === null || Array.isArray(v))
+      throw new TypeError('UniAdNatiResult: a JSON object is expected');
     return UniAdNatiResult.fromJson(v as Record<string, unknown>);
   }
 
@@ -97,7 +100,11 @@ export class UniAd {
   /** An interstitial ad; no result of it is used, so the stored show callback is dropped. */
   static uniAdInterShow(): Promise<boolean> {
     UniAd._showCallback = null;
-    return UniAd.show(M.UniAdInterShow, { postId: AppConfig.interAdPostId, width: null, height: null }, 'uniAdInterShow:');
+    return UniAd.show(
+      M.UniAdInterShow,
+      { postId: AppConfig.interAdPostId, width: null, height: null },
+      'uniAdInterShow:',
+    );
   }
 
   /** Preloads a reward video of the aggregator; the outcome arrives on the bus. */

@@ -1,4 +1,4 @@
-import { decodeJson, decimalText, QvDecimal } from '../../qvnet/entity/json_value.ts';
+import { decodeJson, decimalText, QvDecimal } from '@/qvnet/entity/json_value.ts';
 
 /**
  * The standard method codec: one method name and one argument value. Values are null,
@@ -72,7 +72,8 @@ function write(v: unknown, out: string[], seen: object[]): void {
       });
       out.push(']');
     } else {
-      const entries: [unknown, unknown][] = v instanceof Map ? [...(v as Map<unknown, unknown>).entries()] : Object.entries(v);
+      const entries: [unknown, unknown][] =
+        v instanceof Map ? [...(v as Map<unknown, unknown>).entries()] : Object.entries(v);
       out.push('{');
       entries.forEach(([k, x], i) => {
         if (typeof k !== 'string') throw new CodecError(`a map key of kind ${kindOf(k)}`);
@@ -99,7 +100,8 @@ function plain(v: unknown): unknown {
   if (v instanceof QvDecimal) return v.value;
   if (Array.isArray(v)) return v.map(plain);
   if (v !== null && typeof v === 'object') {
-    for (const [k, x] of Object.entries(v)) Object.defineProperty(v, k, { value: plain(x), enumerable: true, writable: true, configurable: true });
+    for (const [k, x] of Object.entries(v))
+      Object.defineProperty(v, k, { value: plain(x), enumerable: true, writable: true, configurable: true });
   }
   return v;
 }
@@ -133,16 +135,19 @@ export function encodeEnvelope(e: Envelope): string {
 /** The envelope of a message text; throws when the text is not one. */
 export function decodeEnvelope(text: string): Envelope {
   const v = decodeValue(text);
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('a channel message must be a JSON object');
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new TypeError('a channel message must be a JSON object');
   const m = v as Record<string, unknown>;
   const id = m.id;
   const needId = () => {
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('a channel message needs a whole-number "id"');
+    if (typeof id !== 'number' || !Number.isSafeInteger(id))
+      throw new TypeError('a channel message needs a whole-number "id"');
     return id;
   };
   switch (m.type) {
     case 'call':
-      if (typeof m.channel !== 'string' || typeof m.method !== 'string') throw new TypeError('a call needs "channel" and "method" texts');
+      if (typeof m.channel !== 'string' || typeof m.method !== 'string')
+        throw new TypeError('a call needs "channel" and "method" texts');
       return { type: 'call', id: needId(), channel: m.channel, method: m.method, args: m.args ?? null };
     case 'result':
       return { type: 'result', id: needId(), result: m.result ?? null };

@@ -40,7 +40,8 @@ class NativeTransport implements HostTransport {
   constructor(private readonly bridge: NativeBridge) {}
 
   post(text: string): void {
-    if (typeof this.bridge.postMessage !== 'function') throw new PlatformException('NO_BRIDGE', 'the host bridge cannot take messages');
+    if (typeof this.bridge.postMessage !== 'function')
+      throw new PlatformException('NO_BRIDGE', 'the host bridge cannot take messages');
     (this.bridge.postMessage as (t: string) => void).call(this.bridge, text);
   }
 
@@ -141,7 +142,13 @@ export class HostMessenger {
           ? { type: 'error', id, code: err.code, message: err.message, details: safeDetails(err.details) }
           : err instanceof MissingPluginException
             ? { type: 'notImplemented', id }
-            : { type: 'error', id, code: 'error', message: err instanceof Error ? err.message : String(err), details: null };
+            : {
+                type: 'error',
+                id,
+                code: 'error',
+                message: err instanceof Error ? err.message : String(err),
+                details: null,
+              };
     }
     this.reply(reply);
   }

@@ -20,7 +20,13 @@ describe('standard method codec', () => {
   });
 
   it('reads back integers and floats as numbers, big integers as bigint', () => {
-    expect(decodeValue('{"i":3,"f":3.0,"g":0.25,"big":1152921504606846976,"l":[1.5]}')).toEqual({ i: 3, f: 3, g: 0.25, big: 2n ** 60n, l: [1.5] });
+    expect(decodeValue('{"i":3,"f":3.0,"g":0.25,"big":1152921504606846976,"l":[1.5]}')).toEqual({
+      i: 3,
+      f: 3,
+      g: 0.25,
+      big: 2n ** 60n,
+      l: [1.5],
+    });
   });
 
   it.each([
@@ -59,8 +65,12 @@ describe('MethodChannel over the simulated host', () => {
   });
 
   it('carries a call and its reply, and records the call', async () => {
-    await expect(channel.invokeMethod('echo', { postId: '887', n: 2, ok: true })).resolves.toEqual({ got: { postId: '887', n: 2, ok: true } });
-    expect(host.callsOf('test/echo')).toMatchObject([{ method: 'echo', args: { postId: '887', n: 2, ok: true }, outcome: 'succeed' }]);
+    await expect(channel.invokeMethod('echo', { postId: '887', n: 2, ok: true })).resolves.toEqual({
+      got: { postId: '887', n: 2, ok: true },
+    });
+    expect(host.callsOf('test/echo')).toMatchObject([
+      { method: 'echo', args: { postId: '887', n: 2, ok: true }, outcome: 'succeed' },
+    ]);
   });
 
   it('ends the next steered call as failed or cancelled, then succeeds again', async () => {
@@ -94,7 +104,10 @@ describe('MethodChannel over the simulated host', () => {
       if (call.method === 'bad') throw new PlatformException('NOPE', 'refused');
       return { method: call.method, args: call.arguments };
     });
-    await expect(host.callApp('test/echo', 'onNotify', '{"a":1}')).resolves.toEqual({ method: 'onNotify', args: '{"a":1}' });
+    await expect(host.callApp('test/echo', 'onNotify', '{"a":1}')).resolves.toEqual({
+      method: 'onNotify',
+      args: '{"a":1}',
+    });
     await expect(host.callApp('test/echo', 'bad')).rejects.toMatchObject({ code: 'NOPE', message: 'refused' });
     channel.setMethodCallHandler(null);
     await expect(host.callApp('test/echo', 'onNotify')).rejects.toBeInstanceOf(MissingPluginException);
@@ -103,7 +116,8 @@ describe('MethodChannel over the simulated host', () => {
 
 describe('MethodChannel inside the native host', () => {
   let sent: Record<string, unknown>[];
-  const deliver = (msg: unknown) => (window as unknown as Record<string, (t: string) => void>)[PAGE_RECEIVER_NAME](JSON.stringify(msg));
+  const deliver = (msg: unknown) =>
+    (window as unknown as Record<string, (t: string) => void>)[PAGE_RECEIVER_NAME](JSON.stringify(msg));
 
   beforeEach(() => {
     sent = [];
@@ -157,7 +171,9 @@ describe('MethodChannel inside the native host', () => {
     const channel = new MethodChannel('x');
     void channel.invokeMethod('m').catch(() => undefined);
     expect(() => deliver({ type: 'result' })).not.toThrow();
-    expect(() => (window as unknown as Record<string, (t: unknown) => void>)[PAGE_RECEIVER_NAME]('not json')).not.toThrow();
+    expect(() =>
+      (window as unknown as Record<string, (t: unknown) => void>)[PAGE_RECEIVER_NAME]('not json'),
+    ).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });

@@ -18,7 +18,12 @@ interface MarkState {
 }
 
 function isMark(s: unknown, session: string): s is MarkState {
-  return typeof s === 'object' && s !== null && (s as MarkState).qvNav === session && typeof (s as MarkState).idx === 'number';
+  return (
+    typeof s === 'object' &&
+    s !== null &&
+    (s as MarkState).qvNav === session &&
+    typeof (s as MarkState).idx === 'number'
+  );
 }
 
 const LEAVE_WAIT_MS = 500;

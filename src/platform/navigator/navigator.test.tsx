@@ -27,7 +27,13 @@ function BackButton() {
 }
 
 function mount(opts: { syncHistory?: boolean } = {}): NavigatorState {
-  render(<Navigator initialRoute={new PageRoute(() => <Counter label="root" />, '/')} navigatorKey={rootNavigatorKey} syncHistory={opts.syncHistory} />);
+  render(
+    <Navigator
+      initialRoute={new PageRoute(() => <Counter label="root" />, '/')}
+      navigatorKey={rootNavigatorKey}
+      syncHistory={opts.syncHistory}
+    />,
+  );
   return rootNavigatorKey.current!;
 }
 

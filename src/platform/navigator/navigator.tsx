@@ -82,7 +82,14 @@ export function Navigator({ initialRoute, navigatorKey, syncHistory = false, cla
       <div className={className ? `qv-navigator ${className}` : 'qv-navigator'} style={style}>
         {[
           ...entries.map((e, i) => (
-            <RouteLayer key={e.id} nav={nav} entry={e} visible={i >= firstVisible} isCurrent={e.id === topId} leaving={false} />
+            <RouteLayer
+              key={e.id}
+              nav={nav}
+              entry={e}
+              visible={i >= firstVisible}
+              isCurrent={e.id === topId}
+              leaving={false}
+            />
           )),
           // One list with the stack, so that a route keeps its mounted content while it leaves.
           ...leaving.map((e) => <RouteLayer key={e.id} nav={nav} entry={e} visible isCurrent={false} leaving />),
@@ -110,7 +117,12 @@ function RouteLayer({ nav, entry, visible, isCurrent, leaving }: RouteLayerProps
   }
   const hidden = !visible;
   const modal = route instanceof ModalRoute ? route : null;
-  const cls = ['qv-route', modal ? 'qv-route-modal' : 'qv-route-page', hidden ? 'qv-route-hidden' : '', leaving ? 'qv-route-leaving' : '']
+  const cls = [
+    'qv-route',
+    modal ? 'qv-route-modal' : 'qv-route-page',
+    hidden ? 'qv-route-hidden' : '',
+    leaving ? 'qv-route-leaving' : '',
+  ]
     .filter((c) => c !== '')
     .join(' ');
   const layerStyle = modal ? ({ '--qv-route-ms': `${modal.transitionMs}ms` } as CSSProperties) : undefined;

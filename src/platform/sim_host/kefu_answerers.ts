@@ -4,7 +4,11 @@ import type { SimHost, SimHostCall } from './sim_host.ts';
 const CHANNEL = 'easemob_kefu';
 
 function requireMap(args: unknown, keys: string[]): Record<string, unknown> {
-  const ok = typeof args === 'object' && args !== null && !Array.isArray(args) && keys.every((k) => typeof (args as Record<string, unknown>)[k] === 'string');
+  const ok =
+    typeof args === 'object' &&
+    args !== null &&
+    !Array.isArray(args) &&
+    keys.every((k) => typeof (args as Record<string, unknown>)[k] === 'string');
   if (!ok) throw new PlatformException('BAD_ARGUMENT', 'expected the texts ' + keys.join(', '));
   return args as Record<string, unknown>;
 }
@@ -23,7 +27,8 @@ const succeeded = (c: SimHostCall) => c.reply !== undefined && c.reply !== 'notI
  */
 export function answerKefu(host: SimHost): void {
   const refuse = (outcome: string) => {
-    if (outcome !== 'succeed') throw new PlatformException('KEFU_ERROR', outcome === 'cancel' ? '操作已取消' : '客服服务不可用');
+    if (outcome !== 'succeed')
+      throw new PlatformException('KEFU_ERROR', outcome === 'cancel' ? '操作已取消' : '客服服务不可用');
   };
 
   host.answer(CHANNEL, 'init', (args, { outcome }) => {

@@ -1,4 +1,4 @@
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { PlatformException } from '../channel/codec.ts';
 import type { SimHost, SimOutcome } from './sim_host.ts';
 
@@ -39,9 +39,16 @@ async function settle(payInfo: string | null): Promise<void> {
   const app = AppHolder.instance;
   if (!app.debugMode || payInfo === null) return;
   try {
-    await fetch(new URL('/__dev/orders/paid', app.devServer), { method: 'POST', headers: { 'content-type': 'application/json' }, body: json({ payInfo }) });
+    await fetch(new URL('/__dev/orders/paid', app.devServer), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: json({ payInfo }),
+    });
   } catch (e) {
-    console.warn('simulated host: the development backend was not told of the payment: ' + (e instanceof Error ? e.message : String(e)));
+    console.warn(
+      'simulated host: the development backend was not told of the payment: ' +
+        (e instanceof Error ? e.message : String(e)),
+    );
   }
 }
 
@@ -72,11 +79,31 @@ export function answerNati(host: SimHost): void {
       return typeof reply === 'function' ? (reply as () => unknown)() : reply;
     });
 
-  for (const m of ['UqvInit', 'AppPermission', 'Exit', 'Home', 'OpenUrl', 'CacheClear', 'FaceVerifyInit', 'UniAdInit', 'CsjAdInit', 'BaiduAdInit']) simple(m, true);
+  for (const m of [
+    'UqvInit',
+    'AppPermission',
+    'Exit',
+    'Home',
+    'OpenUrl',
+    'CacheClear',
+    'FaceVerifyInit',
+    'UniAdInit',
+    'CsjAdInit',
+    'BaiduAdInit',
+  ])
+    simple(m, true);
   simple('AppVersion', '1.0.0');
   simple('CacheSize', '0.00MB');
   simple('FaceVerifyMeta', () =>
-    json({ apdidToken: 'sim-apdid-token', appName: 'com.dravo.kel', appVersion: '1.0.0', bioMetaInfo: '4.1.0:1,0', deviceType: host.platform, deviceModel: 'SimPhone', osVersion: '14' }),
+    json({
+      apdidToken: 'sim-apdid-token',
+      appName: 'com.dravo.kel',
+      appVersion: '1.0.0',
+      bioMetaInfo: '4.1.0:1,0',
+      deviceType: host.platform,
+      deviceModel: 'SimPhone',
+      osVersion: '14',
+    }),
   );
 
   host.answer(NATI_CHANNEL, 'FaceVerifyStart', (_a, { outcome }) =>
@@ -136,7 +163,18 @@ export function answerNati(host: SimHost): void {
   host.answer(NATI_CHANNEL, 'AliAuth', (a, { outcome }) => {
     const target = new URLSearchParams(text(argsOf(a).args) ?? '').get('target_id') ?? '';
     const code = 'sim-auth-' + String(++authCount);
-    const okMessage = host.platform === 'ios' ? new URLSearchParams({ success: 'true', result_code: '200', app_id: '2021000000000000', auth_code: code, scope: 'kuaijie', user_id: '2088000000000001', target_id: target }).toString() : code;
+    const okMessage =
+      host.platform === 'ios'
+        ? new URLSearchParams({
+            success: 'true',
+            result_code: '200',
+            app_id: '2021000000000000',
+            auth_code: code,
+            scope: 'kuaijie',
+            user_id: '2088000000000001',
+            target_id: target,
+          }).toString()
+        : code;
     const result = byOutcome(outcome, {
       succeed: { succeed: true, message: okMessage },
       fail: { succeed: false, message: '支付宝授权失败' },
@@ -147,16 +185,41 @@ export function answerNati(host: SimHost): void {
   });
 
   // Ads: the call is taken at once; the ad's end comes back as the host's call of the same name.
-  const ad = (method: string, ends: Record<SimOutcome, { succeed: boolean; message: string }>, ms = () => natiSimTiming.adMs) =>
+  const ad = (
+    method: string,
+    ends: Record<SimOutcome, { succeed: boolean; message: string }>,
+    ms = () => natiSimTiming.adMs,
+  ) =>
     host.answer(NATI_CHANNEL, method, (_a, { outcome }) => {
       later(host, ms, method, json(byOutcome(outcome, ends)));
       return json({ succeed: true, message: null });
     });
   const failed = { succeed: false, message: '广告加载失败' };
-  ad('UniAdSplashShow', { succeed: { succeed: true, message: '开屏广告关闭' }, cancel: { succeed: true, message: '开屏广告跳过' }, fail: { succeed: false, message: '开屏广告加载失败' } });
-  ad('UniAdPreload', { succeed: { succeed: true, message: '预加载成功' }, cancel: { succeed: false, message: '预加载失败' }, fail: { succeed: false, message: '预加载失败' } }, () => natiSimTiming.authMs);
-  ad('UniAdShow', { succeed: { succeed: true, message: '点击关闭' }, cancel: { succeed: false, message: '视频未播放完成' }, fail: failed });
-  for (const m of ['CsjAdShow', 'BaiduAdShow']) ad(m, { succeed: { succeed: true, message: '视频播放完成，用户关闭' }, cancel: { succeed: false, message: '视频未看完，无法获得奖励' }, fail: failed });
+  ad('UniAdSplashShow', {
+    succeed: { succeed: true, message: '开屏广告关闭' },
+    cancel: { succeed: true, message: '开屏广告跳过' },
+    fail: { succeed: false, message: '开屏广告加载失败' },
+  });
+  ad(
+    'UniAdPreload',
+    {
+      succeed: { succeed: true, message: '预加载成功' },
+      cancel: { succeed: false, message: '预加载失败' },
+      fail: { succeed: false, message: '预加载失败' },
+    },
+    () => natiSimTiming.authMs,
+  );
+  ad('UniAdShow', {
+    succeed: { succeed: true, message: '点击关闭' },
+    cancel: { succeed: false, message: '视频未播放完成' },
+    fail: failed,
+  });
+  for (const m of ['CsjAdShow', 'BaiduAdShow'])
+    ad(m, {
+      succeed: { succeed: true, message: '视频播放完成，用户关闭' },
+      cancel: { succeed: false, message: '视频未看完，无法获得奖励' },
+      fail: failed,
+    });
 
   // Sign in with Apple: the platform's service, which Android does not offer.
   host.answer(APPLE_SIGN_IN_CHANNEL, 'getAppleIDCredential', (a, { outcome }) => {

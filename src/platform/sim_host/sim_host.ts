@@ -1,5 +1,11 @@
 import { Device, type DeviceOs } from '../device.ts';
-import { decodeEnvelope, encodeEnvelope, MissingPluginException, PlatformException, type Envelope } from '../channel/codec.ts';
+import {
+  decodeEnvelope,
+  encodeEnvelope,
+  MissingPluginException,
+  PlatformException,
+  type Envelope,
+} from '../channel/codec.ts';
 import { installAnswerers } from './answerers.ts';
 
 /** How the simulated phone lets the next call end. */
@@ -32,7 +38,8 @@ interface Match {
   method?: string;
 }
 
-const matches = (m: Match, channel: string, method: string) => (m.channel === undefined || m.channel === channel) && (m.method === undefined || m.method === method);
+const matches = (m: Match, channel: string, method: string) =>
+  (m.channel === undefined || m.channel === channel) && (m.method === undefined || m.method === method);
 
 interface Waiter extends Match {
   from: number;
@@ -176,7 +183,13 @@ export class SimHost {
         call.reply = { result };
       } catch (err) {
         const code = err instanceof PlatformException ? err.code : 'error';
-        reply = { type: 'error', id: e.id, code, message: err instanceof Error ? err.message : String(err), details: null };
+        reply = {
+          type: 'error',
+          id: e.id,
+          code,
+          message: err instanceof Error ? err.message : String(err),
+          details: null,
+        };
         call.reply = { error: code };
       }
     }

@@ -53,7 +53,12 @@ export function answerUniAd(host: SimHost): void {
 
   host.answer(CHANNEL, 'UniAdSplashShow', (args, { outcome }) => {
     requirePostId(args);
-    const [succeed, message] = outcome === 'fail' ? [false, '开屏广告加载失败'] : outcome === 'cancel' ? [true, '开屏广告跳过'] : [true, '开屏广告关闭'];
+    const [succeed, message] =
+      outcome === 'fail'
+        ? [false, '开屏广告加载失败']
+        : outcome === 'cancel'
+          ? [true, '开屏广告跳过']
+          : [true, '开屏广告关闭'];
     report(host, 'UniAdSplashShow', succeed, message, uniAdSimTiming.splashMs);
     return showReply(outcome);
   });
@@ -65,7 +70,13 @@ export function answerUniAd(host: SimHost): void {
 
   host.answer(CHANNEL, 'UniAdPreload', (args, { outcome }) => {
     requirePostId(args);
-    report(host, 'UniAdPreload', outcome !== 'fail', outcome === 'fail' ? '预加载失败' : '预加载成功', uniAdSimTiming.videoMs);
+    report(
+      host,
+      'UniAdPreload',
+      outcome !== 'fail',
+      outcome === 'fail' ? '预加载失败' : '预加载成功',
+      uniAdSimTiming.videoMs,
+    );
     return showReply(outcome);
   });
 
@@ -86,7 +97,11 @@ export function answerUniAd(host: SimHost): void {
     host.answer(CHANNEL, method, (args, { outcome }) => {
       requirePostId(args);
       const [succeed, message] =
-        outcome === 'fail' ? [false, '广告加载失败'] : outcome === 'cancel' ? [false, '视频未看完，无法获得奖励'] : [true, '视频播放完成，用户关闭'];
+        outcome === 'fail'
+          ? [false, '广告加载失败']
+          : outcome === 'cancel'
+            ? [false, '视频未看完，无法获得奖励']
+            : [true, '视频播放完成，用户关闭'];
       report(host, method, succeed, message, uniAdSimTiming.videoMs);
       return showReply(outcome);
     });

@@ -2,11 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { XSliverGridDelegate } from './grid_delegate.ts';
 
 const staggered = () =>
-  new XSliverGridDelegate({ firstMainAxisExtent: 200, secondMainAxisExtent: 100, crossAxisCount: 2, mainAxisSpacing: 10, crossAxisSpacing: 10 });
+  new XSliverGridDelegate({
+    firstMainAxisExtent: 200,
+    secondMainAxisExtent: 100,
+    crossAxisCount: 2,
+    mainAxisSpacing: 10,
+    crossAxisSpacing: 10,
+  });
 
 describe('XSliverGridDelegate', () => {
   it('gives the regular layout for equal heights', () => {
-    const layout = new XSliverGridDelegate({ firstMainAxisExtent: 48, secondMainAxisExtent: 48, crossAxisCount: 3, mainAxisSpacing: 11, crossAxisSpacing: 5 }).getLayout(355);
+    const layout = new XSliverGridDelegate({
+      firstMainAxisExtent: 48,
+      secondMainAxisExtent: 48,
+      crossAxisCount: 3,
+      mainAxisSpacing: 11,
+      crossAxisSpacing: 5,
+    }).getLayout(355);
     // tile width (355 - 2 × 5) / 3 = 115, column stride 120, row stride 59
     expect([0, 1, 2, 3, 6].map((i) => layout.getGeometryForChildIndex(i))).toEqual([
       { scrollOffset: 0, crossAxisOffset: 0, mainAxisExtent: 48, crossAxisExtent: 115 },
@@ -23,7 +35,12 @@ describe('XSliverGridDelegate', () => {
   });
 
   it('mirrors the columns when the cross axis is reversed', () => {
-    const layout = new XSliverGridDelegate({ firstMainAxisExtent: 50, secondMainAxisExtent: 50, crossAxisCount: 2, crossAxisSpacing: 10 }).getLayout(110, true);
+    const layout = new XSliverGridDelegate({
+      firstMainAxisExtent: 50,
+      secondMainAxisExtent: 50,
+      crossAxisCount: 2,
+      crossAxisSpacing: 10,
+    }).getLayout(110, true);
     expect(layout.getGeometryForChildIndex(0).crossAxisOffset).toBe(60);
     expect(layout.getGeometryForChildIndex(1).crossAxisOffset).toBe(0);
   });
@@ -52,7 +69,13 @@ describe('XSliverGridDelegate', () => {
     const d = staggered();
     expect(staggered().shouldRelayout(d)).toBe(false);
     expect(
-      new XSliverGridDelegate({ firstMainAxisExtent: 200, secondMainAxisExtent: 100, crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 10 }).shouldRelayout(d),
+      new XSliverGridDelegate({
+        firstMainAxisExtent: 200,
+        secondMainAxisExtent: 100,
+        crossAxisCount: 2,
+        mainAxisSpacing: 12,
+        crossAxisSpacing: 10,
+      }).shouldRelayout(d),
     ).toBe(true);
   });
 });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './event_bus.ts';
-import { MyRoundedSearchInputClearEvent, QvAlipayAuthEvent, QvEvent, QvGoLoginEvent, QvLoginCheckEvent } from './qv_event.ts';
+import {
+  MyRoundedSearchInputClearEvent,
+  QvAlipayAuthEvent,
+  QvEvent,
+  QvGoLoginEvent,
+  QvLoginCheckEvent,
+} from './qv_event.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

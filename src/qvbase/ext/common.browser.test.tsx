@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Toast } from 'antd-mobile';
-import { ScreenUtil } from '../../platform/screen.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
 import { qvStr } from './common.ts';
 
 afterEach(() => Toast.clear());

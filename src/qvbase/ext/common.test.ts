@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppHolder } from '../model/app_holder.ts';
 import { QvMineUpdateUserInfoEvent } from '../event/qv_event.ts';
-import { resetHostForTests } from '../../qvnet/qvnet.ts';
+import { resetHostForTests } from '@/qvnet/qvnet.ts';
 import { qvMoneyFmt, qvStr, qvTextExt, qvTime } from './common.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { AppHolder } from '../model/app_holder.ts';
 import { UIData } from '../model/uidata.ts';
 import { QvMineUpdateUserInfoEvent } from '../event/qv_event.ts';
-import { QvNetConvert } from '../../qvnet/qvnet.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
 import { parseNum } from './num_parse.ts';
 import { textForm } from './text_form.ts';
 import './common.css';
@@ -72,12 +72,16 @@ function measureLine(line: string, style: TextStyle): LineMetrics {
     ctx.direction = UIData.ltr;
     const m = ctx.measureText(line);
     const own = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-    const height = style.lineHeight !== undefined ? style.lineHeight * size : Number.isFinite(own) && own > 0 ? own : size * 1.2;
+    const height =
+      style.lineHeight !== undefined ? style.lineHeight * size : Number.isFinite(own) && own > 0 ? own : size * 1.2;
     return { width: m.width, height };
   }
   // No canvas (a test DOM): full-width characters take the font size, the others a little over half.
   let width = 0;
-  for (const ch of line) width += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? size : size * 0.55;
+  for (const ch of line)
+    width += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch)
+      ? size
+      : size * 0.55;
   return { width, height: (style.lineHeight ?? 1.2) * size };
 }
 
@@ -228,7 +232,10 @@ function format(d: Date | null | undefined, pattern: string): string {
 /** Extensions on numbers that may be absent. */
 export const qvMoneyFmt = {
   /** The value with `digits` decimals; with `hasPlus` signed, "+" only above 0. "0.00" for nothing. */
-  qv_moneyFmt(v: number | null | undefined, { digits = 2, hasPlus = false }: { digits?: number; hasPlus?: boolean } = {}): string {
+  qv_moneyFmt(
+    v: number | null | undefined,
+    { digits = 2, hasPlus = false }: { digits?: number; hasPlus?: boolean } = {},
+  ): string {
     if (v === null || v === undefined) return '0.00';
     if (!hasPlus) return v.toFixed(digits);
     return (v > 0 ? '+' : '-') + v.toFixed(digits).replaceAll('-', '');

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, PageRoute, rootNavigatorKey, useNavigator } from '../../platform/navigator/index.ts';
-import type { NavigatorState } from '../../platform/navigator/index.ts';
-import { Device } from '../../platform/device.ts';
+import { Navigator, PageRoute, rootNavigatorKey, useNavigator } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { Device } from '@/platform/device.ts';
 import { MyPageRouteThree, MyPageRouteTwo, QvContext, routeNameOf } from './context_ext.tsx';
 
 afterEach(() => {
@@ -83,9 +83,19 @@ describe('QvContext.go', () => {
   it.each([
     { how: 'push', start: ['A', 'B'], opts: {}, end: ['/', 'A', 'B', 'TabControl'] },
     { how: 'exclude down to "/"', start: ['A', 'B'], opts: { exclude: true, path: 'Home' }, end: ['/', 'Home'] },
-    { how: 'exclude keeps a route named path', start: ['Home', 'A'], opts: { exclude: true, path: 'Home' }, end: ['/', 'Home', 'Home'] },
+    {
+      how: 'exclude keeps a route named path',
+      start: ['Home', 'A'],
+      opts: { exclude: true, path: 'Home' },
+      end: ['/', 'Home', 'Home'],
+    },
     { how: 'replace', start: ['A', 'B'], opts: { replace: true, path: 'Home' }, end: ['/', 'A', 'Home'] },
-    { how: 'exclude and replace act as exclude', start: ['A', 'B'], opts: { exclude: true, replace: true, path: 'Home' }, end: ['/', 'Home'] },
+    {
+      how: 'exclude and replace act as exclude',
+      start: ['A', 'B'],
+      opts: { exclude: true, replace: true, path: 'Home' },
+      end: ['/', 'Home'],
+    },
   ])('$how', ({ start, opts, end }) => {
     const nav = mount();
     act(() => {

@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { ModalRoute, PageRoute } from '../../platform/navigator/route.ts';
-import type { Route } from '../../platform/navigator/route.ts';
-import type { NavigatorState } from '../../platform/navigator/navigator_state.ts';
+import { ModalRoute, PageRoute } from '@/platform/navigator/index.ts';
+import type { Route } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { UIData } from '../model/uidata.ts';
 
 /** The build context of a page: its navigator (`useNavigator()`, or `rootNavigatorKey.current`). */
@@ -82,7 +82,9 @@ export const QvContext = {
     }
     // The element made for the name is the page; the builder is not run a second time.
     const pageBuilder: PageBuilder = first ? () => first : builder;
-    const route: Route<T> = UIData.isIOS() ? new MyPageRouteThree<T>(pageBuilder, name) : new MyPageRouteTwo<T>(pageBuilder, name);
+    const route: Route<T> = UIData.isIOS()
+      ? new MyPageRouteThree<T>(pageBuilder, name)
+      : new MyPageRouteTwo<T>(pageBuilder, name);
     let closed: Promise<T | undefined>;
     if (exclude) {
       closed = context.pushAndRemoveUntil(route, (r) => r.name === '/' || r.name === path);
@@ -115,7 +117,12 @@ export const QvContext = {
   qvGeneralDialog(context: BuildContext, builder: PageBuilder): void {
     const page = builder(needNavigator(context));
     void context.rootNavigator.push(
-      new ModalRoute(() => page, { barrierDismissible: true, barrierLabel: '', transitionMs: 200, barrierColor: 'rgba(0, 0, 0, 0.54)' }),
+      new ModalRoute(() => page, {
+        barrierDismissible: true,
+        barrierLabel: '',
+        transitionMs: 200,
+        barrierColor: 'rgba(0, 0, 0, 0.54)',
+      }),
     );
   },
 };

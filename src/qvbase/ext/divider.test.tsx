@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { ScreenUtil } from '../../platform/screen.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
 import { qvDivider } from './divider.tsx';
 
 afterEach(() => {
@@ -18,7 +18,13 @@ describe('qvDivider scaling', () => {
     [0.5, 0.5, 1, 1, 1, 1],
   ])('%d', (v, nature, sp, hsp, vsp, fsp) => {
     ScreenUtil.init({ width: 750, height: 1380 });
-    expect([qvDivider.natureVal(v), qvDivider.sp(v), qvDivider.hsp(v), qvDivider.vsp(v), qvDivider.fsp(v)]).toEqual([nature, sp, hsp, vsp, fsp]);
+    expect([qvDivider.natureVal(v), qvDivider.sp(v), qvDivider.hsp(v), qvDivider.vsp(v), qvDivider.fsp(v)]).toEqual([
+      nature,
+      sp,
+      hsp,
+      vsp,
+      fsp,
+    ]);
   });
 
   it('scales widths and heights apart; fonts follow the width only', () => {
@@ -27,17 +33,29 @@ describe('qvDivider scaling', () => {
   });
 
   it('formats money with two decimals', () => {
-    expect([qvDivider.moneyFmt(3), qvDivider.moneyFmt(2.345), qvDivider.moneyFmt(-0.1)]).toEqual(['3.00', '2.35', '-0.10']);
+    expect([qvDivider.moneyFmt(3), qvDivider.moneyFmt(2.345), qvDivider.moneyFmt(-0.1)]).toEqual([
+      '3.00',
+      '2.35',
+      '-0.10',
+    ]);
   });
 });
 
 describe('qvDivider boxes', () => {
   it.each([
-    ['vSpacer', qvDivider.vSpacer(12, { color: 0xffff0000 }), { height: '12px', width: '100%', backgroundColor: 'rgba(255, 0, 0, 1)' }],
+    [
+      'vSpacer',
+      qvDivider.vSpacer(12, { color: 0xffff0000 }),
+      { height: '12px', width: '100%', backgroundColor: 'rgba(255, 0, 0, 1)' },
+    ],
     ['vSpacer transparent', qvDivider.vSpacer(12), { height: '12px', backgroundColor: 'rgba(0, 0, 0, 0)' }],
     ['hSpacer', qvDivider.hSpacer(8), { width: '8px' }],
     ['vLine', qvDivider.vLine(20), { width: '0.5px', height: '20px', backgroundColor: 'rgba(199, 200, 203, 1)' }],
-    ['hLine', qvDivider.hLine(30, { color: 0x80000000 }), { height: '0.5px', width: '30px', backgroundColor: 'rgba(0, 0, 0, 0.502)' }],
+    [
+      'hLine',
+      qvDivider.hLine(30, { color: 0x80000000 }),
+      { height: '0.5px', width: '30px', backgroundColor: 'rgba(0, 0, 0, 0.502)' },
+    ],
   ])('%s', (_, el, style) => {
     const { container } = render(el);
     expect(container.firstElementChild).toHaveStyle(style);
@@ -61,9 +79,12 @@ describe('qvDivider.delay', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects later', () => Promise.reject(new Error('boom'))],
   ])('a callback that %s completes normally with one console line', async (_, fn) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScreenUtil } from '../../platform/screen.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
 import { UIData } from '../model/uidata.ts';
 
 const HAIRLINE = 0xffc7c8cb;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, QvDecimal } from '../../qvnet/entity/json_value.ts';
+import { decodeJson, QvDecimal } from '@/qvnet/entity/json_value.ts';
 import { textForm } from './text_form.ts';
 
 describe('textForm', () => {

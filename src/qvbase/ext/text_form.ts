@@ -1,4 +1,4 @@
-import { QvDecimal } from '../../qvnet/entity/json_value.ts';
+import { QvDecimal } from '@/qvnet/entity/json_value.ts';
 
 /**
  * The one text form of a value: nothing is "null", truth values are words, a decimal

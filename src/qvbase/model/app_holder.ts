@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config.ts';
+import { AppConfig } from '@/config.ts';
 import { EventBus } from '../event/event_bus.ts';
 
 let _instance: AppHolder | undefined;
@@ -11,7 +11,8 @@ export class AppHolder {
   debugMode: boolean;
 
   private constructor() {
-    this.devServer = AppConfig.devServer || (typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8787');
+    this.devServer =
+      AppConfig.devServer || (typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8787');
     this.debugMode = AppConfig.debugMode;
   }
 

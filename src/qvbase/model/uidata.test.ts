@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Device, NATIVE_BRIDGE_NAME } from '../../platform/device.ts';
-import { ScreenUtil } from '../../platform/screen.ts';
+import { Device, NATIVE_BRIDGE_NAME } from '@/platform/device.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
 import { qvStr } from '../ext/common.ts';
 import { UIData } from './uidata.ts';
 
@@ -14,7 +14,9 @@ afterEach(() => {
 
 describe('UIData colours', () => {
   it('holds the fixed colours', () => {
-    expect([UIData.defBtnMainColor(), UIData.clickColor(), UIData.orderRed()]).toEqual([0xfffbd33d, 0x01000000, 0xfffb3467]);
+    expect([UIData.defBtnMainColor(), UIData.clickColor(), UIData.orderRed()]).toEqual([
+      0xfffbd33d, 0x01000000, 0xfffb3467,
+    ]);
     expect(UIData.defaultBtnGradient()).toBe('linear-gradient(to right, rgba(252, 181, 4, 1), rgba(252, 184, 6, 1))');
   });
 

@@ -1,4 +1,4 @@
-import { Device } from '../../platform/device.ts';
+import { Device } from '@/platform/device.ts';
 import { qvDivider } from '../ext/divider.tsx';
 import { qvStr } from '../ext/common.ts';
 
@@ -56,7 +56,12 @@ export class UIData {
   }
 
   static fromLTRB(left: number, top: number, right: number, bottom: number): EdgeInsets {
-    return { left: qvDivider.sp(left), top: qvDivider.sp(top), right: qvDivider.sp(right), bottom: qvDivider.sp(bottom) };
+    return {
+      left: qvDivider.sp(left),
+      top: qvDivider.sp(top),
+      right: qvDivider.sp(right),
+      bottom: qvDivider.sp(bottom),
+    };
   }
 
   /** The font size of title-bar titles. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../../platform/screen.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
 import { resetUserInfoForTests, TokenInfoBean, UserInfo } from './user_info.ts';
 
 const stored = (key: string): unknown => {
@@ -34,7 +34,14 @@ describe('UserInfo on a new device', () => {
   it('loads the defaults of a first start', async () => {
     const u = await UserInfo.instance.load();
     expect(u).toBe(UserInfo.instance);
-    expect({ gender: u.gender, nick: u.nick, desc: u.desc, phone: u.phone, token: u.token, firstRun: u.firstRun }).toEqual({
+    expect({
+      gender: u.gender,
+      nick: u.nick,
+      desc: u.desc,
+      phone: u.phone,
+      token: u.token,
+      firstRun: u.firstRun,
+    }).toEqual({
       gender: '男',
       nick: 'cus_0123',
       desc: '史上最强的电影播放器!',
@@ -42,7 +49,15 @@ describe('UserInfo on a new device', () => {
       token: '',
       firstRun: true,
     });
-    expect([u.userName, u.wxId, u.promoter, u.avatar, u.address, u.uid, u.imToken]).toEqual(['', '', '', '', '', '', '']);
+    expect([u.userName, u.wxId, u.promoter, u.avatar, u.address, u.uid, u.imToken]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(u.notLogin()).toBe(true);
   });
 });
@@ -50,22 +65,38 @@ describe('UserInfo on a new device', () => {
 describe('UserInfo stored state', () => {
   it('saves every key with its kind and loads it back; nothing is stored as "null"', async () => {
     const u = await UserInfo.instance.load();
-    Object.assign(u, { gender: '女', address: '杭州', wxId: 'wx1', promoter: 'p', avatar: 'a.png', imToken: 'im-1', token: 'tk-1', firstRun: false });
+    Object.assign(u, {
+      gender: '女',
+      address: '杭州',
+      wxId: 'wx1',
+      promoter: 'p',
+      avatar: 'a.png',
+      imToken: 'im-1',
+      token: 'tk-1',
+      firstRun: false,
+    });
     await u.updateInfo('昵称', null, '10001', 'u1');
     await vi.waitFor(() => expect(stored('phone')).toBe('null'));
-    expect([stored('nick'), stored('uid'), stored('name'), stored('location'), stored('weixin_id'), stored('promoterName')]).toEqual([
-      '昵称',
-      '10001',
-      'u1',
-      '杭州',
-      'wx1',
-      'p',
-    ]);
+    expect([
+      stored('nick'),
+      stored('uid'),
+      stored('name'),
+      stored('location'),
+      stored('weixin_id'),
+      stored('promoterName'),
+    ]).toEqual(['昵称', '10001', 'u1', '杭州', 'wx1', 'p']);
     expect([stored('token'), stored('rong_token'), stored('firstRun')]).toEqual(['tk-1', 'im-1', false]);
 
     resetUserInfoForTests();
     const back = await UserInfo.instance.load();
-    expect([back.gender, back.nick, back.phone, back.token, back.firstRun, back.notLogin()]).toEqual(['女', '昵称', 'null', 'tk-1', false, false]);
+    expect([back.gender, back.nick, back.phone, back.token, back.firstRun, back.notLogin()]).toEqual([
+      '女',
+      '昵称',
+      'null',
+      'tk-1',
+      false,
+      false,
+    ]);
   });
 
   it('logs out by clearing only the token', async () => {

@@ -1,8 +1,8 @@
-import { KvStore } from '../../platform/kv_store.ts';
+import { KvStore } from '@/platform/kv_store.ts';
 import { qvStr } from '../ext/common.ts';
 import { qvDivider } from '../ext/divider.tsx';
 import { textForm } from '../ext/text_form.ts';
-import type { Size } from '../../platform/screen.ts';
+import type { Size } from '@/platform/screen.ts';
 
 /** The record through which a login answer hands over its token. */
 export class TokenInfoBean {
@@ -11,7 +11,8 @@ export class TokenInfoBean {
   static fromJson(json: Record<string, unknown>): TokenInfoBean {
     const b = new TokenInfoBean();
     const t = json['token'];
-    if (t !== null && t !== undefined && typeof t !== 'string') throw new TypeError('TokenInfoBean: "token" is not a text');
+    if (t !== null && t !== undefined && typeof t !== 'string')
+      throw new TypeError('TokenInfoBean: "token" is not a text');
     b.token = t ?? null;
     return b;
   }
@@ -157,7 +158,12 @@ export class UserInfo {
   }
 
   /** Sets the four profile fields and saves in the background. */
-  async updateInfo(nickName: string | null, phone: string | null, uid: string | null, username: string | null): Promise<boolean> {
+  async updateInfo(
+    nickName: string | null,
+    phone: string | null,
+    uid: string | null,
+    username: string | null,
+  ): Promise<boolean> {
     this.nick = nickName;
     this.phone = phone;
     this.uid = uid;
@@ -188,7 +194,11 @@ export class UserInfo {
   /** The bottom inset below the safe area. */
   get safeBottomH(): number {
     if (this.screenHeight === null) throw new Error('UserInfo.screenHeight is not set');
-    return qvDivider.natureVal(this.screenHeight) - qvDivider.natureVal(this.topPadding) - qvDivider.natureVal(this.safeSize.height);
+    return (
+      qvDivider.natureVal(this.screenHeight) -
+      qvDivider.natureVal(this.topPadding) -
+      qvDivider.natureVal(this.safeSize.height)
+    );
   }
 
   /** The height of a bottom-sheet dialog: no limit unless flag is true. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalFile, TempDir } from '../../platform/temp_dir.ts';
+import { LocalFile, TempDir } from '@/platform/temp_dir.ts';
 import { ImageUtil, preparedName, QvFileBytes } from './image_util.ts';
 import photoUrl from './testing/photo_1000x750.jpg?url';
 import bannerUrl from './testing/banner_200x100.png?url';
@@ -24,7 +24,12 @@ async function look(p: QvFileBytes, points: [number, number][]) {
     const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
     return r > 180 && gr < 80 && b < 80 ? 'red' : b > 180 && r < 80 && gr < 80 ? 'blue' : 'mixed';
   };
-  return { width: bitmap.width, height: bitmap.height, jpeg: p.bytes[0] === 0xff && p.bytes[1] === 0xd8, colours: points.map(colour) };
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    jpeg: p.bytes[0] === 0xff && p.bytes[1] === 0xd8,
+    colours: points.map(colour),
+  };
 }
 
 describe('ImageUtil.resizeImageBytes in Chromium', () => {
@@ -33,13 +38,32 @@ describe('ImageUtil.resizeImageBytes in Chromium', () => {
 
   it.each([
     ['a 1000 × 750 photo', photoUrl, 'photo.jpg', { width: 200, height: 150, jpeg: true, colours: ['red', 'blue'] }],
-    ['a picture already 200 wide, re-encoded', bannerUrl, 'banner.png', { width: 200, height: 100, jpeg: true, colours: ['red', 'blue'] }],
+    [
+      'a picture already 200 wide, re-encoded',
+      bannerUrl,
+      'banner.png',
+      { width: 200, height: 100, jpeg: true, colours: ['red', 'blue'] },
+    ],
     // Stored 40 × 20 with red left; upright it is 20 × 40 with red on top.
-    ['a picture taken turned (EXIF orientation 6), made upright', rotatedUrl, 'rotated.jpg', { width: 200, height: 400, jpeg: true, colours: ['red', 'blue'] }],
+    [
+      'a picture taken turned (EXIF orientation 6), made upright',
+      rotatedUrl,
+      'rotated.jpg',
+      { width: 200, height: 400, jpeg: true, colours: ['red', 'blue'] },
+    ],
   ])('prepares %s', async (_, url, name, expected) => {
     const p = await ImageUtil.resizeImageBytes(await fileFrom(url, `/data/cache/pick/${name}`));
     expect(p.name).toBe(`_data_cache_pick_${name}.jpg`);
-    const sample: [number, number][] = expected.height > expected.width ? [[100, 40], [100, expected.height - 40]] : [[40, expected.height / 2], [160, expected.height / 2]];
+    const sample: [number, number][] =
+      expected.height > expected.width
+        ? [
+            [100, 40],
+            [100, expected.height - 40],
+          ]
+        : [
+            [40, expected.height / 2],
+            [160, expected.height / 2],
+          ];
     expect(await look(p, sample)).toEqual(expected);
     expect(log).not.toHaveBeenCalled();
   });
@@ -56,7 +80,14 @@ describe('ImageUtil.resizeImageBytes in Chromium', () => {
     const png = new Uint8Array(await (await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png')))!.arrayBuffer());
     const p = await ImageUtil.resizeImageBytes(await fileFrom(png, '/tmp/bars.png'));
     // Each source column is 50 wide; 5 pixels from an edge a blend would be mixed.
-    expect(await look(p, [[45, 50], [55, 50], [95, 50], [105, 50]])).toMatchObject({ width: 200, height: 100, colours: ['red', 'blue', 'blue', 'red'] });
+    expect(
+      await look(p, [
+        [45, 50],
+        [55, 50],
+        [95, 50],
+        [105, 50],
+      ]),
+    ).toMatchObject({ width: 200, height: 100, colours: ['red', 'blue', 'blue', 'red'] });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../platform/temp_dir.ts';
-import { Qvimageshare } from '../../qvimageshare/qvimageshare.ts';
+import type { LocalFile } from '@/platform/temp_dir.ts';
+import { Qvimageshare } from '@/qvimageshare/qvimageshare.ts';
 
 /** A picture's bytes with its file name, as prepared for upload. */
 export class QvFileBytes {
@@ -64,7 +64,9 @@ export class ImageUtil {
       const bytes = await file.readAsBytes();
       const format = pictureFormat(bytes);
       if (!format) return QvFileBytes.empty;
-      bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: format }), { imageOrientation: 'from-image' });
+      bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: format }), {
+        imageOrientation: 'from-image',
+      });
       const height = Math.floor((bitmap.height * PREPARED_WIDTH) / bitmap.width);
       if (height < 1 || height > MAX_CANVAS_SIDE || height * PREPARED_WIDTH > MAX_CANVAS_AREA) {
         throw new RangeError(`the prepared picture would be ${PREPARED_WIDTH} × ${height}, beyond what a canvas holds`);

@@ -77,7 +77,15 @@ export function AlertInputView({
         radius={0}
         color={0xffffffff}
         child={
-          <div style={{ paddingLeft: side, paddingRight: side, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              paddingLeft: side,
+              paddingRight: side,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
             <div style={{ height: 20 }} />
             <div style={{ width: qvDivider.hsp(200) }}>
               <MyBlackText text={title} fontSize={16} level={1} maxLength={0} maxLines={5} />
@@ -85,13 +93,28 @@ export function AlertInputView({
             <div style={{ height: 20 }} />
             <div style={{ display: 'flex', alignSelf: 'stretch' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <BoxField fontSize={14} hint={hint} maxLen={maxLen} isNumber={isNumber} isUnsignedInteger={isUnsignedInteger} onChange={change} />
+                <BoxField
+                  fontSize={14}
+                  hint={hint}
+                  maxLen={maxLen}
+                  isNumber={isNumber}
+                  isUnsignedInteger={isUnsignedInteger}
+                  onChange={change}
+                />
               </div>
             </div>
             <div style={{ height: 5 }} />
             <div style={{ width: qvDivider.hsp(200), height: 0.5, backgroundColor: UIData.cssColor(GOLD) }} />
             <div style={{ height: qvDivider.vsp(25) }} />
-            <div style={{ height: btnH, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' }}>
+            <div
+              style={{
+                height: btnH,
+                display: 'flex',
+                justifyContent: 'flex-end',
+                alignItems: 'center',
+                alignSelf: 'stretch',
+              }}
+            >
               {showCancel && (
                 <MyFlatRoundedConcreteBtn
                   title="取消"
@@ -104,7 +127,15 @@ export function AlertInputView({
                 />
               )}
               <div style={{ minWidth: qvDivider.hsp(10) }} />
-              <MyFlatRoundedConcreteBtn title="确定" color={GOLD} titleColor={0xffffffff} width={btnW} height={btnH} radius={btnR} onTap={confirm} />
+              <MyFlatRoundedConcreteBtn
+                title="确定"
+                color={GOLD}
+                titleColor={0xffffffff}
+                width={btnW}
+                height={btnH}
+                radius={btnR}
+                onTap={confirm}
+              />
             </div>
             <div style={{ height: 15 }} />
           </div>

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import { UIData } from '../model/uidata.ts';
 import { showCountInputDialog } from './count_dialog.tsx';
 import { MyBaseCard } from './my_card.tsx';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import { UIData } from '../model/uidata.ts';
 import { showCountInputDialog } from './count_dialog.tsx';
 import { MyBaseCard } from './my_card.tsx';
@@ -18,7 +18,12 @@ export interface CartCountHolderSecondProps {
 }
 
 /** A "-" count "+" stepper that keeps its count and reports every change. */
-export function CartCountHolderSecond({ count: initial, onChange, btnSize, bgColor = 0xfff7f7f7 }: CartCountHolderSecondProps) {
+export function CartCountHolderSecond({
+  count: initial,
+  onChange,
+  btnSize,
+  bgColor = 0xfff7f7f7,
+}: CartCountHolderSecondProps) {
   const [count, setCount] = useState(initial);
   const context = useMaybeNavigator();
   const bg = UIData.cssColor(bgColor);

@@ -126,8 +126,16 @@ describe('MyHorizontalTabs', () => {
   it('draws the indicator picture under the selected tab only; a bar keeps the room of the others', () => {
     const { container } = render(
       <>
-        {MyHorizontalTabs.myHTab('积分', true, 0xfffcb504, 0xff333333, 75, { indicatorIcon: 'ic_tab_triangle', indicatorW: 12, indicatorH: 6 })}
-        {MyHorizontalTabs.myHTab('收益', false, 0xfffcb504, 0xff333333, 75, { indicatorIcon: 'ic_tab_triangle', indicatorW: 12, indicatorH: 6 })}
+        {MyHorizontalTabs.myHTab('积分', true, 0xfffcb504, 0xff333333, 75, {
+          indicatorIcon: 'ic_tab_triangle',
+          indicatorW: 12,
+          indicatorH: 6,
+        })}
+        {MyHorizontalTabs.myHTab('收益', false, 0xfffcb504, 0xff333333, 75, {
+          indicatorIcon: 'ic_tab_triangle',
+          indicatorW: 12,
+          indicatorH: 6,
+        })}
         {MyHorizontalTabs.myHTab('钱包', false, 0xfffcb504, 0xff333333, 75)}
       </>,
     );
@@ -135,7 +143,11 @@ describe('MyHorizontalTabs', () => {
     expect(marks[0].querySelector('img')?.getAttribute('src')).toContain('images/ic_tab_triangle.png');
     expect(marks[1].childElementCount).toBe(0);
     const bar = marks[2].firstElementChild as HTMLElement;
-    expect([bar.style.backgroundColor, bar.style.height, bar.style.borderRadius]).toEqual(['rgba(0, 0, 0, 0)', '8px', '4px']);
+    expect([bar.style.backgroundColor, bar.style.height, bar.style.borderRadius]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      '8px',
+      '4px',
+    ]);
   });
 
   it('reports the initial index once at start, then each tapped tab once', () => {

@@ -101,7 +101,12 @@ describe('CommonScaffold', () => {
   it.each([
     { name: 'noAppBar wins over hideAppbar', props: { noAppBar: true, hideAppbar: true }, bar: 0, frame: true },
     { name: 'hideAppbar leaves the status-bar strip', props: { hideAppbar: true }, bar: 1, frame: true },
-    { name: 'hideAppbar with hasNoWrapper is the bare content', props: { hideAppbar: true, hasNoWrapper: true }, bar: 0, frame: false },
+    {
+      name: 'hideAppbar with hasNoWrapper is the bare content',
+      props: { hideAppbar: true, hasNoWrapper: true },
+      bar: 0,
+      frame: false,
+    },
   ])('$name', ({ props, bar, frame }) => {
     mountRoot(<DetailPage {...props} />);
     expect(document.querySelectorAll('.qv-appbar')).toHaveLength(bar);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { qvDivider } from '../ext/divider.tsx';
 import { qvStr } from '../ext/common.ts';
@@ -163,8 +163,17 @@ export function CommonScaffold(props: CommonScaffoldProps) {
     <div className="qv-scaffold" style={{ backgroundColor: bg }} ref={frameRef}>
       {bar}
       <div className="qv-scaffold-content" style={{ backgroundColor: bg }} onClick={onContentClick}>
-        {drawBottom && <div className="qv-scaffold-bottom" style={{ height: bottomStrip, backgroundColor: UIData.cssColor(PAGE_GREY) }} />}
-        <div className={noAppBar ? 'qv-scaffold-body qv-scaffold-fill' : 'qv-scaffold-body qv-scaffold-fill qv-scaffold-safe'}>
+        {drawBottom && (
+          <div
+            className="qv-scaffold-bottom"
+            style={{ height: bottomStrip, backgroundColor: UIData.cssColor(PAGE_GREY) }}
+          />
+        )}
+        <div
+          className={
+            noAppBar ? 'qv-scaffold-body qv-scaffold-fill' : 'qv-scaffold-body qv-scaffold-fill qv-scaffold-safe'
+          }
+        >
           <div className="qv-scaffold-page" style={{ width: pageWidth }}>
             {body}
           </div>
@@ -180,7 +189,14 @@ export function CommonScaffold(props: CommonScaffoldProps) {
   );
 }
 
-function TitleBar({ title, actionButtons, appColor, elevation, hasLeading, onBack }: CommonScaffoldProps & { appColor: number; elevation: number; hasLeading: boolean }) {
+function TitleBar({
+  title,
+  actionButtons,
+  appColor,
+  elevation,
+  hasLeading,
+  onBack,
+}: CommonScaffoldProps & { appColor: number; elevation: number; hasLeading: boolean }) {
   const user = UserInfo.instance;
   const nav = useMaybeNavigator();
   const light = UIData.isLightColor(appColor);
@@ -194,7 +210,10 @@ function TitleBar({ title, actionButtons, appColor, elevation, hasLeading, onBac
   return (
     <header className="qv-appbar" style={style} data-brightness={barBrightness(appColor)}>
       <div className="qv-appbar-row" style={{ height: user.appBarHeight }}>
-        <div className="qv-appbar-title" style={{ fontSize: qvDivider.fsp(18), color: light ? BLACK87 : 'rgb(255, 255, 255)' }}>
+        <div
+          className="qv-appbar-title"
+          style={{ fontSize: qvDivider.fsp(18), color: light ? BLACK87 : 'rgb(255, 255, 255)' }}
+        >
           {title}
         </div>
         {hasLeading && (
@@ -237,7 +256,12 @@ export function CommonLeadingBtn({ onTap, image, rightPadding, isDark }: CommonL
       type="button"
       className="qv-splash-btn qv-leading-btn"
       aria-label="返回"
-      style={{ paddingLeft: pad.left, paddingRight: pad.right, height: user.appBarHeight, backgroundColor: UIData.cssColor(UIData.clickColor()) }}
+      style={{
+        paddingLeft: pad.left,
+        paddingRight: pad.right,
+        height: user.appBarHeight,
+        backgroundColor: UIData.cssColor(UIData.clickColor()),
+      }}
       onClick={() => {
         if (onTap) onTap();
         else nav?.pop();
@@ -251,7 +275,10 @@ export function CommonLeadingBtn({ onTap, image, rightPadding, isDark }: CommonL
 }
 
 /** A back arrow with the given right inset and no action of its own (it closes the page). */
-CommonScaffold.leadingNav = function leadingNav(rightPadding: number, { isDark = false }: { isDark?: boolean } = {}): ReactNode {
+CommonScaffold.leadingNav = function leadingNav(
+  rightPadding: number,
+  { isDark = false }: { isDark?: boolean } = {},
+): ReactNode {
   return <CommonLeadingBtn rightPadding={rightPadding} isDark={isDark} />;
 };
 
@@ -260,7 +287,11 @@ CommonScaffold.leadingNavDef = function leadingNavDef(): ReactNode {
 };
 
 /** A plain title bar in `color`: the title centred in 0xFF575756, no back arrow, no actions. */
-CommonScaffold.bar = function bar(title: string, color: number, { height, elevation = 1 }: { height?: number; elevation?: number } = {}): ReactNode {
+CommonScaffold.bar = function bar(
+  title: string,
+  color: number,
+  { height, elevation = 1 }: { height?: number; elevation?: number } = {},
+): ReactNode {
   const user = UserInfo.instance;
   const h = height ?? user.appBarHeight;
   return (

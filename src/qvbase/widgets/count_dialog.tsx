@@ -1,5 +1,5 @@
-import { ModalRoute } from '../../platform/navigator/route.ts';
-import { rootNavigatorKey } from '../../platform/navigator/navigator.tsx';
+import { ModalRoute } from '@/platform/navigator/index.ts';
+import { rootNavigatorKey } from '@/platform/navigator/index.ts';
 import { QvContext } from '../ext/context_ext.tsx';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { qvStr } from '../ext/common.ts';

@@ -25,7 +25,16 @@ async function typeInDialog(text: string) {
 
 describe('AlertInputView', () => {
   const quantity = (onConfirm: (t: string) => void, extra: object = {}) =>
-    render(<AlertInputView title="请输入数量" onCancel={() => {}} onConfirm={onConfirm} isNumber isUnsignedInteger {...extra} />);
+    render(
+      <AlertInputView
+        title="请输入数量"
+        onCancel={() => {}}
+        onConfirm={onConfirm}
+        isNumber
+        isUnsignedInteger
+        {...extra}
+      />,
+    );
 
   it('refuses a quantity below 1 with a toast and stays open', async () => {
     const onConfirm = vi.fn();
@@ -65,7 +74,9 @@ describe('AlertInputView', () => {
 
   it('a text dialog without cancel hands over what was typed, also nothing', async () => {
     const onConfirm = vi.fn();
-    render(<AlertInputView title="绑定QQ" hint="请输入QQ号" onCancel={() => {}} onConfirm={onConfirm} showCancel={false} />);
+    render(
+      <AlertInputView title="绑定QQ" hint="请输入QQ号" onCancel={() => {}} onConfirm={onConfirm} showCancel={false} />,
+    );
     expect(screen.queryByText('取消')).toBeNull();
     expect(screen.getByPlaceholderText('请输入QQ号')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确定'));

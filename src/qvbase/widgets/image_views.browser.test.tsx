@@ -12,7 +12,10 @@ afterEach(() => {
 
 function Cell({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div data-cell={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: 12 }}>
+    <div
+      data-cell={label}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: 12 }}
+    >
       {children}
       <span>{label}</span>
     </div>
@@ -21,7 +24,17 @@ function Cell({ label, children }: { label: string; children: React.ReactNode })
 
 function Gallery() {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 12, background: '#fff', height: 690, alignContent: 'flex-start' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 12,
+        padding: 12,
+        background: '#fff',
+        height: 690,
+        alignContent: 'flex-start',
+      }}
+    >
       <Cell label="loaded">
         <MyCachedImageView url="images/ic_rect.png" width={100} height={100} fit="cover" />
       </Cell>
@@ -65,7 +78,9 @@ it('shows network pictures, their error states and the asset forms', async () =>
   mountRoot(<Gallery />);
   // Loading: the placeholder first, then the picture.
   expect(cell('loaded').querySelector('[data-state="loading"] img')!.getAttribute('src')).toBe('/images/ic_rect.png');
-  await expect.poll(() => cell('loaded').querySelector('img.adm-image-img')?.getBoundingClientRect().width ?? 0).toBe(100);
+  await expect
+    .poll(() => cell('loaded').querySelector('img.adm-image-img')?.getBoundingClientRect().width ?? 0)
+    .toBe(100);
   const loaded = cell('loaded').querySelector<HTMLImageElement>('img.adm-image-img')!;
   expect(loaded.src).toBe(`${location.origin}/images/ic_rect.png`);
   expect(getComputedStyle(loaded).objectFit).toBe('cover');
@@ -80,7 +95,9 @@ it('shows network pictures, their error states and the asset forms', async () =>
   const circle = cell('circle error').querySelector<HTMLElement>('.qv-cached')!;
   expect(getComputedStyle(circle).borderRadius).toBe('50%');
   expect(circle.querySelector('svg')!.getAttribute('aria-label')).toBe('picture');
-  await expect.poll(() => cell('given error').querySelector<HTMLImageElement>('[data-state="error"] img')?.naturalWidth ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(() => cell('given error').querySelector<HTMLImageElement>('[data-state="error"] img')?.naturalWidth ?? 0)
+    .toBeGreaterThan(0);
 
   await expect.poll(() => cell('circle').querySelector('img')!.naturalWidth).toBeGreaterThan(0);
   await new Promise((r) => setTimeout(r, 300));

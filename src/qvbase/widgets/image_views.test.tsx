@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppHolder } from '../model/app_holder.ts';
-import { resetHostForTests } from '../../qvnet/qvnet.ts';
+import { resetHostForTests } from '@/qvnet/qvnet.ts';
 import { MyAssetImageView } from './my_asset_image_view.tsx';
 import { MyCachedImageView } from './my_cached_image_view.tsx';
 import { FoldingCube, MyCustomLoadingIndicator } from './my_loading_view.tsx';
@@ -50,7 +50,12 @@ describe('MyCachedImageView', () => {
     plain.unmount();
 
     const custom = render(
-      <MyCachedImageView url="upload/a.png" width={375} fit="fitWidth" placeholder={<MyCustomLoadingIndicator child={<FoldingCube size={50} />} />} />,
+      <MyCachedImageView
+        url="upload/a.png"
+        width={375}
+        fit="fitWidth"
+        placeholder={<MyCustomLoadingIndicator child={<FoldingCube size={50} />} />}
+      />,
     );
     expect(custom.container.querySelector('[data-state="loading"] .qv-folding-cube')).not.toBeNull();
   });
@@ -68,13 +73,17 @@ describe('MyAssetImageView', () => {
   });
 
   it('hands network paths to MyCachedImageView', () => {
-    const { container } = render(<MyAssetImageView path="https://cdn.example.com/x.png" width={20} height={20} isCircle />);
+    const { container } = render(
+      <MyAssetImageView path="https://cdn.example.com/x.png" width={20} height={20} isCircle />,
+    );
     const view = container.querySelector<HTMLElement>('.qv-cached')!;
     expect(view.style.borderRadius).toBe('50%');
   });
 
   it('draws a colour block instead of the picture', () => {
-    const { container } = render(<MyAssetImageView path="ic_back" color={0xfffcb504} width={30} height={4} radius={4} />);
+    const { container } = render(
+      <MyAssetImageView path="ic_back" color={0xfffcb504} width={30} height={4} radius={4} />,
+    );
     const block = container.firstElementChild as HTMLElement;
     expect(container.querySelector('img')).toBeNull();
     expect(block.style.backgroundColor).toBe('rgb(252, 181, 4)');
@@ -86,7 +95,9 @@ describe('MyAssetImageView', () => {
     { radius: 2, isCircle: false, clip: '2px' },
     { radius: 8, isCircle: true, clip: '50%' },
   ])('clips an asset with radius $radius, circle $isCircle', ({ radius, isCircle, clip }) => {
-    const { container } = render(<MyAssetImageView path="ic_oval" width={40} height={40} radius={radius} isCircle={isCircle} />);
+    const { container } = render(
+      <MyAssetImageView path="ic_oval" width={40} height={40} radius={radius} isCircle={isCircle} />,
+    );
     expect((container.firstElementChild as HTMLElement).style.borderRadius).toBe(clip);
   });
 

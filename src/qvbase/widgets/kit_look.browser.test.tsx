@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { FansLevelWrapper } from '../../vendra/entity/shop/fans_level.ts';
-import { FansLevelWidgetExt } from '../../vendra/entity/shop/fans_level_widget_ext.tsx';
+import { FansLevelWrapper } from '@/vendra/entity/shop/fans_level.ts';
+import { FansLevelWidgetExt } from '@/vendra/entity/shop/fans_level_widget_ext.tsx';
 import { qvDivider } from '../ext/divider.tsx';
 import { CartCountHolderFourth } from './cart_count_holder_fourth.tsx';
 import { CartCountHolderSecond } from './cart_count_holder_second.tsx';
@@ -50,7 +50,13 @@ function FormKit() {
               <MyGrayText text="已售 1203 件" fontSize={12} level={3} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <MycheckboxStateless checked={checked} size={22} checkedImage="ic_check_box_h.png" uncheckedImage="ic_check_box_n.png" onChanged={setChecked} />
+              <MycheckboxStateless
+                checked={checked}
+                size={22}
+                checkedImage="ic_check_box_h.png"
+                uncheckedImage="ic_check_box_n.png"
+                onChanged={setChecked}
+              />
               <CartCountHolderFourth count={count} onChange={setCount} />
               <CartCountHolderSecond count={1} onChange={() => {}} btnSize={26} />
             </div>
@@ -62,7 +68,13 @@ function FormKit() {
         radius={10}
         child={
           <div style={{ background: '#fff' }}>
-            <MenuTextSetting title="手机号" onTap={() => {}} height={50} center={<BoxField hint="请输入手机号" isPhone maxLen={11} />} centerPaddingStart={80} />
+            <MenuTextSetting
+              title="手机号"
+              onTap={() => {}}
+              height={50}
+              center={<BoxField hint="请输入手机号" isPhone maxLen={11} />}
+              centerPaddingStart={80}
+            />
             <MenuTextSetting title="关于我们" onTap={() => {}} height={50} hasDivider={false} />
             <MenuSetting icon="ic_alipay" title="支付宝提现" onTap={() => {}} height={70} />
           </div>
@@ -70,7 +82,13 @@ function FormKit() {
       />
       <div style={{ padding: 10, display: 'flex', alignItems: 'center', gap: 10 }}>
         <MyBlackText text="筛选" fontSize={14} />
-        <MyDropDownMenu initialIndex={0} items={['全部', '收入', '支出']} onChanged={() => {}} textStyle={{ fontSize: 13 }} color={0xffffffff} />
+        <MyDropDownMenu
+          initialIndex={0}
+          items={['全部', '收入', '支出']}
+          onChanged={() => {}}
+          textStyle={{ fontSize: 13 }}
+          color={0xffffffff}
+        />
       </div>
       <MyMainBtn title="确定" onTap={() => new Promise((r) => setTimeout(r, 300))} />
     </div>
@@ -109,7 +127,17 @@ describe('grids', () => {
           spaceCross={10}
           spaceMain={8}
           itemBuilder={(_c, i) => (
-            <div style={{ background: '#f5f5f5', borderRadius: 15, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>
+            <div
+              style={{
+                background: '#f5f5f5',
+                borderRadius: 15,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 13,
+              }}
+            >
               {words[i]}
             </div>
           )}
@@ -119,19 +147,43 @@ describe('grids', () => {
           data={['500g', '1kg', '2.5kg', '5kg', '10kg']}
           onChoose={() => {}}
           normalBuilder={(_c, i) => (
-            <div style={{ height: '100%', border: '1px solid #ddd', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+            <div
+              style={{
+                height: '100%',
+                border: '1px solid #ddd',
+                borderRadius: 4,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
+            >
               {['500g', '1kg', '2.5kg', '5kg', '10kg'][i]}
             </div>
           )}
           selectedBuilder={(_c, i) => (
-            <div style={{ height: '100%', border: '1px solid #fcb504', color: '#fcb504', background: '#fff8e6', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+            <div
+              style={{
+                height: '100%',
+                border: '1px solid #fcb504',
+                color: '#fcb504',
+                background: '#fff8e6',
+                borderRadius: 4,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
+            >
               {['500g', '1kg', '2.5kg', '5kg', '10kg'][i]}
             </div>
           )}
         />
       </div>,
     );
-    const tiles = [...document.querySelectorAll<HTMLElement>('.qv-grid-normal .qv-grid-tile')].map((t) => t.getBoundingClientRect());
+    const tiles = [...document.querySelectorAll<HTMLElement>('.qv-grid-normal .qv-grid-tile')].map((t) =>
+      t.getBoundingClientRect(),
+    );
     const w = (355 - 3 * 10) / 4;
     expect(tiles[1].left - tiles[0].left).toBeCloseTo(w + 10, 3);
     expect(tiles[0].width).toBeCloseTo(w, 3);
@@ -148,7 +200,9 @@ describe('grids', () => {
         <MyStaggerGridNormal
           data={heights}
           itemBuilder={(_c, i) => (
-            <div style={{ height: heights[i], background: '#fff', borderRadius: 6, padding: 6, boxSizing: 'border-box' }}>
+            <div
+              style={{ height: heights[i], background: '#fff', borderRadius: 6, padding: 6, boxSizing: 'border-box' }}
+            >
               <MyBlackText text={'商品 ' + String(i + 1)} fontSize={13} />
             </div>
           )}
@@ -195,7 +249,12 @@ describe('dialogs and the level ladder', () => {
       list: [
         { distributionId: '1', distributionName: '会员', distributionIcon: 'ic_level_1', remark: '注册即可' },
         { distributionId: '2', distributionName: '达人', distributionIcon: 'ic_level_2', remark: '直推10人' },
-        { distributionId: '3', distributionName: '精英', distributionIcon: 'ic_level_3', remark: '团队100人且直推30人' },
+        {
+          distributionId: '3',
+          distributionName: '精英',
+          distributionIcon: 'ic_level_3',
+          remark: '团队100人且直推30人',
+        },
         { distributionId: '4', distributionName: '合伙人', distributionIcon: 'ic_level_4', remark: null },
       ],
     });
@@ -204,8 +263,17 @@ describe('dialogs and the level ladder', () => {
         <div style={{ display: 'flex', padding: '10px 0' }}>{FansLevelWidgetExt.toItemViewList(wrapper)}</div>
       </div>,
     );
-    const lines = [...document.querySelectorAll<HTMLElement>('[data-line="on"] > div')].map((l) => l.style.backgroundColor);
-    expect(lines).toEqual(['rgb(252, 181, 4)', 'rgb(252, 181, 4)', 'rgb(252, 181, 4)', 'rgb(252, 181, 4)', 'rgb(227, 227, 227)', 'rgb(227, 227, 227)']);
+    const lines = [...document.querySelectorAll<HTMLElement>('[data-line="on"] > div')].map(
+      (l) => l.style.backgroundColor,
+    );
+    expect(lines).toEqual([
+      'rgb(252, 181, 4)',
+      'rgb(252, 181, 4)',
+      'rgb(252, 181, 4)',
+      'rgb(252, 181, 4)',
+      'rgb(227, 227, 227)',
+      'rgb(227, 227, 227)',
+    ]);
     await page.screenshot({ path: shotPath('kit_fans_ladder') });
 
     act(() =>

@@ -62,7 +62,9 @@ export function MenuTextSetting({
           <div style={{ width: qvDivider.sp(centerPaddingStart), flexShrink: 0 }} />
           {center}
           <div style={{ flex: 1 }} />
-          {rightBtn ?? <MyAssetImageView path={NEXT_ICON} width={22} height={22} fit="contain" isCircle={false} radius={0} />}
+          {rightBtn ?? (
+            <MyAssetImageView path={NEXT_ICON} width={22} height={22} fit="contain" isCircle={false} radius={0} />
+          )}
         </div>
       </div>
     </div>
@@ -90,7 +92,14 @@ export function MenuSetting({ icon, title, onTap, rightBtn, height }: MenuSettin
     >
       <div style={{ width: gap, flexShrink: 0 }} />
       {icon !== '' && (
-        <MyAssetImageView path={icon} width={qvDivider.sp(42)} height={qvDivider.sp(42)} fit="contain" isCircle={false} radius={0} />
+        <MyAssetImageView
+          path={icon}
+          width={qvDivider.sp(42)}
+          height={qvDivider.sp(42)}
+          fit="contain"
+          isCircle={false}
+          radius={0}
+        />
       )}
       <div style={{ width: gap, flexShrink: 0 }} />
       <span className="qv-one-line" style={{ fontSize: 15, color: UIData.cssColor(BLACK87) }}>
@@ -98,7 +107,16 @@ export function MenuSetting({ icon, title, onTap, rightBtn, height }: MenuSettin
       </span>
       <div style={{ flex: 1 }} />
       <div style={{ width: 5, flexShrink: 0 }} />
-      {rightBtn ?? <MyAssetImageView path={NEXT_ICON} width={qvDivider.sp(15)} height={qvDivider.sp(15)} fit="contain" isCircle={false} radius={0} />}
+      {rightBtn ?? (
+        <MyAssetImageView
+          path={NEXT_ICON}
+          width={qvDivider.sp(15)}
+          height={qvDivider.sp(15)}
+          fit="contain"
+          isCircle={false}
+          radius={0}
+        />
+      )}
     </div>
   );
 }

@@ -20,7 +20,15 @@ export interface MyAssetImageViewProps {
 }
 
 /** A picture chosen by the form of its path, or a coloured block. */
-export function MyAssetImageView({ path, color, width, height, fit = 'scaleDown', isCircle = false, radius = 0 }: MyAssetImageViewProps) {
+export function MyAssetImageView({
+  path,
+  color,
+  width,
+  height,
+  fit = 'scaleDown',
+  isCircle = false,
+  radius = 0,
+}: MyAssetImageViewProps) {
   if (path.startsWith('file://')) {
     return isCircle ? (
       <Picture src={path} width={width} height={height} fit="cover" clip="oval" />

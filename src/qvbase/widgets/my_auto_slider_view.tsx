@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { rootNavigatorKey, useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { rootNavigatorKey, useMaybeNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { MyCachedImageView } from './my_cached_image_view.tsx';
 import './my_slider.css';

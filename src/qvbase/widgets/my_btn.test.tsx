@@ -80,7 +80,9 @@ describe('MyDebounceWrapper', () => {
 describe('flat buttons', () => {
   it('MyFlatRoundedBtn with a blank title is an empty box that takes no tap', () => {
     const onTap = vi.fn();
-    const { container } = render(<MyFlatRoundedBtn title={' \n'} color={0xfffcb504} onTap={onTap} width={60} height={24} />);
+    const { container } = render(
+      <MyFlatRoundedBtn title={' \n'} color={0xfffcb504} onTap={onTap} width={60} height={24} />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height, box.style.border]).toEqual(['60px', '24px', '']);
@@ -89,10 +91,17 @@ describe('flat buttons', () => {
   });
 
   it.each([
-    ['MyFlatRoundedBtn', (p: { fontSize: number; touchable: boolean; onTap: () => void }) => <MyFlatRoundedBtn title="复制" color={0xfffcb504} {...p} />],
+    [
+      'MyFlatRoundedBtn',
+      (p: { fontSize: number; touchable: boolean; onTap: () => void }) => (
+        <MyFlatRoundedBtn title="复制" color={0xfffcb504} {...p} />
+      ),
+    ],
     [
       'MyFlatRoundedConcreteBtn',
-      (p: { fontSize: number; touchable: boolean; onTap: () => void }) => <MyFlatRoundedConcreteBtn title="复制" color={0xfffcb504} {...p} />,
+      (p: { fontSize: number; touchable: boolean; onTap: () => void }) => (
+        <MyFlatRoundedConcreteBtn title="复制" color={0xfffcb504} {...p} />
+      ),
     ],
   ])('%s draws below 9 at 9 and ignores taps when not touchable', (_name, make) => {
     const onTap = vi.fn();
@@ -116,9 +125,17 @@ describe('flat buttons', () => {
   it('MyFlatRoundedConcreteBtn has an inset of 2 above and below only without a height', () => {
     const { rerender } = render(<MyFlatRoundedConcreteBtn title="去支付" color={0xfffcb504} />);
     const inner = () => screen.getByText('去支付').parentElement!;
-    expect([inner().style.paddingTop, inner().style.paddingBottom, inner().style.paddingLeft]).toEqual(['2px', '2px', '5px']);
+    expect([inner().style.paddingTop, inner().style.paddingBottom, inner().style.paddingLeft]).toEqual([
+      '2px',
+      '2px',
+      '5px',
+    ]);
     rerender(<MyFlatRoundedConcreteBtn title="去支付" color={0xfffcb504} height={30} paddingH={-3} />);
-    expect([inner().style.paddingTop, inner().style.paddingBottom, inner().style.paddingLeft]).toEqual(['0px', '0px', '0px']);
+    expect([inner().style.paddingTop, inner().style.paddingBottom, inner().style.paddingLeft]).toEqual([
+      '0px',
+      '0px',
+      '0px',
+    ]);
   });
 });
 
@@ -126,15 +143,30 @@ describe('MycheckboxStateless', () => {
   it('reports the negated value and keeps none itself', () => {
     const onChanged = vi.fn();
     const { rerender } = render(
-      <MycheckboxStateless checked size={20} checkedImage="ic_check_box_h.png" uncheckedImage="ic_check_box_n.png" onChanged={onChanged} />,
+      <MycheckboxStateless
+        checked
+        size={20}
+        checkedImage="ic_check_box_h.png"
+        uncheckedImage="ic_check_box_n.png"
+        onChanged={onChanged}
+      />,
     );
     const box = screen.getByRole('checkbox');
     expect(box.querySelector('img')?.getAttribute('src')).toContain('images/ic_check_box_h.png');
     fireEvent.click(box);
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(box).toHaveAttribute('aria-checked', 'true');
-    rerender(<MycheckboxStateless checked={false} size={20} checkedImage="ic_check_box_h.png" uncheckedImage="ic_check_box_n.png" />);
+    rerender(
+      <MycheckboxStateless
+        checked={false}
+        size={20}
+        checkedImage="ic_check_box_h.png"
+        uncheckedImage="ic_check_box_n.png"
+      />,
+    );
     fireEvent.click(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox').querySelector('img')?.getAttribute('src')).toContain('images/ic_check_box_n.png');
+    expect(screen.getByRole('checkbox').querySelector('img')?.getAttribute('src')).toContain(
+      'images/ic_check_box_n.png',
+    );
   });
 });

@@ -27,7 +27,12 @@ export function MyMainBtn({ title, onTap, height = 40, marginL = 28.0 }: MyMainB
   return (
     <div
       className="qv-main-btn-box"
-      style={{ width: UserInfo.instance.safeSize.width, height: qvDivider.vsp(height), paddingLeft: marginL, paddingRight: marginL }}
+      style={{
+        width: UserInfo.instance.safeSize.width,
+        height: qvDivider.vsp(height),
+        paddingLeft: marginL,
+        paddingRight: marginL,
+      }}
     >
       <TapDebouncer
         cooldown={800}
@@ -122,7 +127,10 @@ export function MyFlatRoundedBtn({
       aria-disabled={!touchable || undefined}
       onClick={touchable ? onTap : undefined}
     >
-      <span className="qv-one-line" style={{ color: UIData.cssColor(titleColor ?? color), fontSize: btnFontSize(fontSize) }}>
+      <span
+        className="qv-one-line"
+        style={{ color: UIData.cssColor(titleColor ?? color), fontSize: btnFontSize(fontSize) }}
+      >
         {title}
       </span>
     </button>
@@ -162,7 +170,10 @@ export function MyFlatRoundedConcreteBtn({
 }: MyFlatRoundedConcreteBtnProps) {
   const inset = qvDivider.natureVal(paddingH);
   return (
-    <div className="qv-concrete-btn" style={{ width, height, borderRadius: radius, backgroundColor: UIData.cssColor(color) }}>
+    <div
+      className="qv-concrete-btn"
+      style={{ width, height, borderRadius: radius, backgroundColor: UIData.cssColor(color) }}
+    >
       <button
         type="button"
         className="qv-btn-reset qv-concrete-btn-tap"
@@ -183,7 +194,13 @@ export function MyFlatRoundedConcreteBtn({
         >
           <span
             className="qv-lines qv-concrete-btn-title"
-            style={{ '--qv-lines': 50, color: UIData.cssColor(titleColor ?? WHITE), fontSize: btnFontSize(fontSize) } as CSSProperties}
+            style={
+              {
+                '--qv-lines': 50,
+                color: UIData.cssColor(titleColor ?? WHITE),
+                fontSize: btnFontSize(fontSize),
+              } as CSSProperties
+            }
           >
             {title}
           </span>

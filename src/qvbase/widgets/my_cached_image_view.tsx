@@ -41,7 +41,15 @@ export interface MyCachedImageViewProps {
  * A network picture. The browser's HTTP cache keeps it, keyed by its final address; it fades in
  * over 150 ms once loaded.
  */
-export function MyCachedImageView({ url, width, height, fit = 'scaleDown', isCircle = false, placeholder, errorImage }: MyCachedImageViewProps) {
+export function MyCachedImageView({
+  url,
+  width,
+  height,
+  fit = 'scaleDown',
+  isCircle = false,
+  placeholder,
+  errorImage,
+}: MyCachedImageViewProps) {
   const w = cssSize(width);
   const h = cssSize(height);
   const grey = UIData.cssColor(GREY_BG);
@@ -58,7 +66,9 @@ export function MyCachedImageView({ url, width, height, fit = 'scaleDown', isCir
 
   const src = url.includes('http') ? url : qvStr.imgAddHost(url);
   const oval: CSSProperties = isCircle ? { borderRadius: '50%' } : {};
-  const loading = placeholder ?? <Picture src={assetUrl(qvStr.assetPath('ic_rect.png'))} width={width} height={height} fit={fit} />;
+  const loading = placeholder ?? (
+    <Picture src={assetUrl(qvStr.assetPath('ic_rect.png'))} width={width} height={height} fit={fit} />
+  );
   const failed =
     errorImage ??
     (isCircle ? (

@@ -12,7 +12,9 @@ export interface MyBaseCardProps {
 
 /** `child` on a box of `color`, clipped to rounded corners. */
 export function MyBaseCard({ child, radius, color }: MyBaseCardProps) {
-  return <div style={{ backgroundColor: UIData.cssColor(color), borderRadius: radius, overflow: 'hidden' }}>{child}</div>;
+  return (
+    <div style={{ backgroundColor: UIData.cssColor(color), borderRadius: radius, overflow: 'hidden' }}>{child}</div>
+  );
 }
 
 export interface MyTopRoundCardProps {

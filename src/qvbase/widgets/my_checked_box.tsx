@@ -14,7 +14,14 @@ export interface MycheckboxStatelessProps {
 }
 
 /** A check box drawn with two pictures; the page keeps the value. */
-export function MycheckboxStateless({ checked, size, inset = 0, checkedImage, uncheckedImage, onChanged }: MycheckboxStatelessProps) {
+export function MycheckboxStateless({
+  checked,
+  size,
+  inset = 0,
+  checkedImage,
+  uncheckedImage,
+  onChanged,
+}: MycheckboxStatelessProps) {
   const side = qvDivider.sp(size);
   const pad = qvDivider.sp(inset);
   return (

@@ -8,14 +8,32 @@ const tile = (_c: unknown, i: number) => <span>{'t' + String(i)}</span>;
 
 describe('MyGridView', () => {
   it('offers pull-to-refresh only with onRefresh, never a load-more, on the theme background by default', () => {
-    const { container, rerender } = render(<MyGridView data={[1, 2, 3]} crossAxisCount={2} childExtent={200} itemBuilder={tile} crossSpacing={10} mainSpacing={10} />);
+    const { container, rerender } = render(
+      <MyGridView
+        data={[1, 2, 3]}
+        crossAxisCount={2}
+        childExtent={200}
+        itemBuilder={tile}
+        crossSpacing={10}
+        mainSpacing={10}
+      />,
+    );
     expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
     expect(container.querySelector('.qv-load-footer')).toBeNull();
     expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe('');
     expect(container.textContent).toBe('t0t1t2');
 
     rerender(
-      <MyGridView data={[1, 2, 3]} crossAxisCount={2} childExtent={200} itemBuilder={tile} crossSpacing={10} mainSpacing={10} bgColor={0xfff5f5f5} onRefresh={() => {}} />,
+      <MyGridView
+        data={[1, 2, 3]}
+        crossAxisCount={2}
+        childExtent={200}
+        itemBuilder={tile}
+        crossSpacing={10}
+        mainSpacing={10}
+        bgColor={0xfff5f5f5}
+        onRefresh={() => {}}
+      />,
     );
     expect(container.querySelector('.adm-pull-to-refresh')).not.toBeNull();
     expect(container.querySelector('.qv-load-footer')).toBeNull();

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { rootNavigatorKey, useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { rootNavigatorKey, useMaybeNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { XSliverGridDelegate } from '../delegate/grid_delegate.ts';
 import { UIData } from '../model/uidata.ts';
@@ -14,7 +14,12 @@ function useBuildContext(): BuildContext | null {
   return useMaybeNavigator() ?? rootNavigatorKey.current;
 }
 
-function gridDelegate(crossAxisCount: number, childExtent: number, mainSpacing: number, crossSpacing: number): XSliverGridDelegate {
+function gridDelegate(
+  crossAxisCount: number,
+  childExtent: number,
+  mainSpacing: number,
+  crossSpacing: number,
+): XSliverGridDelegate {
   return new XSliverGridDelegate({
     firstMainAxisExtent: childExtent,
     secondMainAxisExtent: childExtent,
@@ -39,10 +44,22 @@ export interface MyGridViewProps<T> {
 }
 
 /** A grid of fixed-height tiles that scrolls by itself, with pull-to-refresh and no load-more. */
-export function MyGridView<T>({ data, crossAxisCount, childExtent, itemBuilder, crossSpacing, mainSpacing, bgColor, onRefresh }: MyGridViewProps<T>) {
+export function MyGridView<T>({
+  data,
+  crossAxisCount,
+  childExtent,
+  itemBuilder,
+  crossSpacing,
+  mainSpacing,
+  bgColor,
+  onRefresh,
+}: MyGridViewProps<T>) {
   const context = useBuildContext();
   return (
-    <div className="qv-grid-view" style={{ backgroundColor: bgColor === undefined ? undefined : UIData.cssColor(bgColor) }}>
+    <div
+      className="qv-grid-view"
+      style={{ backgroundColor: bgColor === undefined ? undefined : UIData.cssColor(bgColor) }}
+    >
       <MyRefreshHeader onRefresh={onRefresh}>
         <XGrid
           delegate={gridDelegate(crossAxisCount, childExtent, mainSpacing, crossSpacing)}
@@ -64,7 +81,14 @@ export interface MyGridViewNormalProps<T> {
 }
 
 /** The same grid, as high as its tiles and never scrolling, for grids inside a scrolling page. */
-export function MyGridViewNormal<T>({ data, crossAxisCount, childExtent, itemBuilder, spaceCross = 0.0, spaceMain = 0.0 }: MyGridViewNormalProps<T>) {
+export function MyGridViewNormal<T>({
+  data,
+  crossAxisCount,
+  childExtent,
+  itemBuilder,
+  spaceCross = 0.0,
+  spaceMain = 0.0,
+}: MyGridViewNormalProps<T>) {
   const context = useBuildContext();
   return (
     <div className="qv-grid-normal">

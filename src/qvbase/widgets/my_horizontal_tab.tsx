@@ -96,7 +96,11 @@ export function MyHorizontalTabs({
 
   return (
     <div className="qv-htabs">
-      <div className="qv-htabs-bar" role="tablist" style={{ height: tabBarHeight, backgroundColor: UIData.cssColor(tabColor) }}>
+      <div
+        className="qv-htabs-bar"
+        role="tablist"
+        style={{ height: tabBarHeight, backgroundColor: UIData.cssColor(tabColor) }}
+      >
         {tabs.map((tab, i) => (
           <div
             key={i}
@@ -116,7 +120,12 @@ export function MyHorizontalTabs({
         ))}
       </div>
       <div className="qv-htabs-pages">
-        <PageView pages={pages} initialPage={currentIndex} onPageChanged={onPageChanged} controllerRef={pageController} />
+        <PageView
+          pages={pages}
+          initialPage={currentIndex}
+          onPageChanged={onPageChanged}
+          controllerRef={pageController}
+        />
       </div>
     </div>
   );
@@ -169,12 +178,24 @@ function HTab({
       />
     );
   } else if (selected) {
-    mark = <MyAssetImageView path={indicatorIcon ?? ''} width={markW} height={indicatorH} fit="fill" isCircle={false} radius={0} />;
+    mark = (
+      <MyAssetImageView
+        path={indicatorIcon ?? ''}
+        width={markW}
+        height={indicatorH}
+        fit="fill"
+        isCircle={false}
+        radius={0}
+      />
+    );
   }
   return (
     <div className="qv-htab" style={{ width: tabWidth }} data-tab-width={tabWidth}>
       <div className="qv-htab-title-box" style={{ width: titleBoxWidth }}>
-        <span className="qv-lines qv-htab-title" style={{ '--qv-lines': 2, color: UIData.cssColor(color), ...font } as CSSProperties}>
+        <span
+          className="qv-lines qv-htab-title"
+          style={{ '--qv-lines': 2, color: UIData.cssColor(color), ...font } as CSSProperties}
+        >
           {title}
         </span>
       </div>

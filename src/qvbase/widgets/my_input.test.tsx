@@ -3,14 +3,26 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppHolder } from '../model/app_holder.ts';
 import { MyRoundedSearchInputClearEvent } from '../event/qv_event.ts';
-import { BoxField, MyRoundedSearchButton, MyRoundedSearchInput, TextEditingController, numberKeyboardFilter } from './my_input.tsx';
+import {
+  BoxField,
+  MyRoundedSearchButton,
+  MyRoundedSearchInput,
+  TextEditingController,
+  numberKeyboardFilter,
+} from './my_input.tsx';
 
 afterEach(cleanup);
 
 describe('BoxField', () => {
   it.each([
     ['decimal keyboard keeps digits and the first point', { isNumber: true }, '1a2.5.0-3', '12.503', 'decimal'],
-    ['unsigned integer keyboard keeps digits only', { isNumber: true, isUnsignedInteger: true }, '+1.2e3', '123', 'numeric'],
+    [
+      'unsigned integer keyboard keeps digits only',
+      { isNumber: true, isUnsignedInteger: true },
+      '+1.2e3',
+      '123',
+      'numeric',
+    ],
     ['number wins over phone', { isNumber: true, isPhone: true }, '138-0013.8', '1380013.8', 'decimal'],
     ['phone keyboard', { isPhone: true }, '+86 138', '+86 138', 'tel'],
     ['text keyboard', {}, 'ab c', 'ab c', 'text'],

@@ -113,7 +113,8 @@ export function BoxField({
   const text = useSyncExternalStore(ctl.subscribe, ctl.getSnapshot, ctl.getSnapshot);
 
   const keyboard = isNumber ? 'number' : isPhone ? 'phone' : 'text';
-  const inputMode = keyboard === 'number' ? (isUnsignedInteger ? 'numeric' : 'decimal') : keyboard === 'phone' ? 'tel' : 'text';
+  const inputMode =
+    keyboard === 'number' ? (isUnsignedInteger ? 'numeric' : 'decimal') : keyboard === 'phone' ? 'tel' : 'text';
   const type = isSecure ? 'password' : keyboard === 'phone' ? 'tel' : 'text';
 
   const change = (raw: string) => {

@@ -60,7 +60,18 @@ function OrderListPage({ fetchPage }: { fetchPage: (pageNum: number) => Promise<
           onRefresh={list.refresh}
           onLoad={list.loadMore}
           itemBuilder={(_, i) => (
-            <div className="order-row" style={{ height: 60, margin: '0 10px 8px', background: '#fff', borderRadius: 6, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+            <div
+              className="order-row"
+              style={{
+                height: 60,
+                margin: '0 10px 8px',
+                background: '#fff',
+                borderRadius: 6,
+                padding: '0 12px',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
               {list.rows[i].title}
             </div>
           )}

@@ -33,7 +33,7 @@
  */
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { MyRefreshHeaderEvent } from '../event/qv_event.ts';
 import type { QvKey } from '../event/qv_event.ts';
@@ -83,9 +83,21 @@ export interface MyStillListViewProps<T> {
 }
 
 /** A list sized to its content that does not refresh, for short lists inside a page. */
-export function MyStillListView<T>({ data, itemBuilder, scrollable, axis, color, height, width }: MyStillListViewProps<T>) {
+export function MyStillListView<T>({
+  data,
+  itemBuilder,
+  scrollable,
+  axis,
+  color,
+  height,
+  width,
+}: MyStillListViewProps<T>) {
   const context = useMaybeNavigator();
-  const cls = ['qv-still-list', axis === 'horizontal' ? 'qv-still-list-h' : 'qv-still-list-v', scrollable ? 'qv-still-list-scroll' : ''];
+  const cls = [
+    'qv-still-list',
+    axis === 'horizontal' ? 'qv-still-list-h' : 'qv-still-list-v',
+    scrollable ? 'qv-still-list-scroll' : '',
+  ];
   return (
     <div
       className={cls.filter((c) => c !== '').join(' ')}

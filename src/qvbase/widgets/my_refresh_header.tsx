@@ -42,7 +42,16 @@ function fireAndForget(fn: () => unknown, what: string): void {
  * page that is still waiting for its rows is not asked twice. A pull-to-refresh offers load-more
  * again after the list was complete.
  */
-export function MyRefreshHeader({ child, children, onRefresh, onLoad, listKey, height, className, style }: MyRefreshHeaderProps) {
+export function MyRefreshHeader({
+  child,
+  children,
+  onRefresh,
+  onLoad,
+  listKey,
+  height,
+  className,
+  style,
+}: MyRefreshHeaderProps) {
   const { locale } = useConfig();
   const [noMore, setNoMore] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);

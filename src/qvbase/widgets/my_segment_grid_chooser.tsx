@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { rootNavigatorKey, useMaybeNavigator } from '../../platform/navigator/navigator.tsx';
+import { rootNavigatorKey, useMaybeNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { XSliverGridDelegate } from '../delegate/grid_delegate.ts';
 import { XGrid } from './x_grid.tsx';

@@ -14,7 +14,11 @@ export function MySliderView({ images, radius, onTap }: MySliderViewProps) {
   const kPages = () =>
     images.map((url, i) => (
       <Swiper.Item key={i} onClick={() => onTap(i)}>
-        <div className="qv-slider-page qv-slider-page-fill" style={{ borderRadius: radius, backgroundColor: '#ffffff' }} data-index={i}>
+        <div
+          className="qv-slider-page qv-slider-page-fill"
+          style={{ borderRadius: radius, backgroundColor: '#ffffff' }}
+          data-index={i}
+        >
           <MyCachedImageView url={url} fit="cover" isCircle={false} />
         </div>
       </Swiper.Item>

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { QvDecimal } from '../../qvnet/entity/json_value.ts';
+import { QvDecimal } from '@/qvnet/entity/json_value.ts';
 import { MyBlackText, MyCustomText, MyGrayText } from './my_text.tsx';
 
 afterEach(cleanup);

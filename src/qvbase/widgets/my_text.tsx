@@ -65,7 +65,10 @@ export interface MyBlackTextProps {
 export function MyBlackText({ text, fontSize, fontWeight, level = 1, maxLength = 0, maxLines = 1 }: MyBlackTextProps) {
   const { className, style } = lineStyle(maxLines);
   return (
-    <span className={className} style={{ ...style, color: UIData.cssColor(blackTextColor(level)), fontSize, fontWeight }}>
+    <span
+      className={className}
+      style={{ ...style, color: UIData.cssColor(blackTextColor(level)), fontSize, fontWeight }}
+    >
       {shown(cut(text, maxLength))}
     </span>
   );
@@ -82,7 +85,14 @@ export interface MyGrayTextProps {
 }
 
 /** The grey text of secondary lines, times and hints; struck through for old prices. */
-export function MyGrayText({ text, fontSize, level = 2, maxLines = 1, maxLength = 0, lineThrough = false }: MyGrayTextProps) {
+export function MyGrayText({
+  text,
+  fontSize,
+  level = 2,
+  maxLines = 1,
+  maxLength = 0,
+  lineThrough = false,
+}: MyGrayTextProps) {
   const { className, style } = lineStyle(maxLines);
   return (
     <span
@@ -110,7 +120,10 @@ export interface MyCustomTextProps {
 /** A one-line text in the caller's colour, justified, without a character limit. */
 export function MyCustomText({ text, fontSize, fontWeight, color }: MyCustomTextProps) {
   return (
-    <span className="qv-text qv-one-line" style={{ color: UIData.cssColor(color), fontSize, fontWeight, textAlign: 'justify' }}>
+    <span
+      className="qv-text qv-one-line"
+      style={{ color: UIData.cssColor(color), fontSize, fontWeight, textAlign: 'justify' }}
+    >
       {shown(text)}
     </span>
   );

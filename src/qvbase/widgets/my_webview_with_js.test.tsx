@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../config.ts';
+import { AppConfig } from '@/config.ts';
 import { UserInfo } from '../model/user_info.ts';
 import { MyWebViewWithJS, divHeightOf, webAddress } from './my_webview_with_js.tsx';
 import type { JavascriptChannel, WebViewController } from './my_webview_with_js.tsx';
@@ -25,7 +25,11 @@ function post(source: MessageEventSource | null, origin: string, data: unknown) 
 describe('what the frame loads', () => {
   it('an HTML text: a data address of the body wrapper around the sanitised text, without scripts', () => {
     const { container } = render(
-      <MyWebViewWithJS marginH={10} url="" content={'<p>详情</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'} />,
+      <MyWebViewWithJS
+        marginH={10}
+        url=""
+        content={'<p>详情</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'}
+      />,
     );
     const frame = frameOf(container);
     const src = frame.getAttribute('src')!;
@@ -51,7 +55,9 @@ describe('what the frame loads', () => {
 
   it('calls onPageFinished with its controller after every load', () => {
     const onPageFinished = vi.fn<(c: WebViewController) => void>();
-    const { container } = render(<MyWebViewWithJS marginH={0} url="" content="<p>x</p>" onPageFinished={onPageFinished} />);
+    const { container } = render(
+      <MyWebViewWithJS marginH={0} url="" content="<p>x</p>" onPageFinished={onPageFinished} />,
+    );
     fireEvent.load(frameOf(container));
     fireEvent.load(frameOf(container));
     expect(onPageFinished).toHaveBeenCalledTimes(2);
@@ -104,7 +110,12 @@ describe('script channels', () => {
   it('an HTML text has no channels at all', () => {
     const got: string[] = [];
     const { container } = render(
-      <MyWebViewWithJS marginH={0} url="" content="<p>x</p>" channels={[{ name: 'lumora', onMessageReceived: (m) => got.push(m) }]} />,
+      <MyWebViewWithJS
+        marginH={0}
+        url=""
+        content="<p>x</p>"
+        channels={[{ name: 'lumora', onMessageReceived: (m) => got.push(m) }]}
+      />,
     );
     const frame = frameOf(container);
     post(frame.contentWindow, window.location.origin, { channel: 'lumora', message: 'x' });

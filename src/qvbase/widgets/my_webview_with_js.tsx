@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
-import { AppConfig } from '../../config.ts';
+import { AppConfig } from '@/config.ts';
 import { AppHolder } from '../model/app_holder.ts';
 import { UserInfo } from '../model/user_info.ts';
 import { qvDivider } from '../ext/divider.tsx';
@@ -156,7 +156,8 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
         ) as (name: string, target: string) => (m: unknown) => void;
         const holder = w as unknown as Record<string, unknown>;
         for (const c of jsChannels) {
-          if (holder[c.name] === undefined) holder[c.name] = { postMessage: makeSender(c.name, window.location.origin) };
+          if (holder[c.name] === undefined)
+            holder[c.name] = { postMessage: makeSender(c.name, window.location.origin) };
         }
       } catch (e) {
         // A page whose policy forbids this still posts itself.
@@ -169,7 +170,11 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
 
   const pad = qvDivider.hsp(marginH);
   return (
-    <div className="qv-webview" style={{ paddingLeft: pad, paddingRight: pad }} data-div-height={divHeight ?? undefined}>
+    <div
+      className="qv-webview"
+      style={{ paddingLeft: pad, paddingRight: pad }}
+      data-div-height={divHeight ?? undefined}
+    >
       <iframe
         ref={frameRef}
         className="qv-webview-frame"

@@ -10,7 +10,11 @@ import { centre, picture, pinchOut, swipe } from './testing/kit_touch.ts';
 let pics: string[] = [];
 
 beforeAll(async () => {
-  pics = await Promise.all([picture('#fcb504', '甲', 600, 800), picture('#fb3467', '乙', 800, 600), picture('#3a7bd5', '丙')]);
+  pics = await Promise.all([
+    picture('#fcb504', '甲', 600, 800),
+    picture('#fb3467', '乙', 800, 600),
+    picture('#3a7bd5', '丙'),
+  ]);
 });
 
 afterEach(() => {
@@ -47,7 +51,9 @@ describe('MyPhotoView', () => {
 
     // the first picture (600 × 800) starts at 0.8 of the size that fits the page whole
     const fitted = Math.min(375 / 600, 690 / 800);
-    await expect.poll(() => Math.round(slideImages()[0].getBoundingClientRect().height)).toBe(Math.round(800 * fitted * 0.8));
+    await expect
+      .poll(() => Math.round(slideImages()[0].getBoundingClientRect().height))
+      .toBe(Math.round(800 * fitted * 0.8));
     expect(Math.round(slideImages()[0].getBoundingClientRect().width)).toBe(Math.round(600 * fitted * 0.8));
     await page.screenshot({ path: shotPath('kit_photo_view') });
 
@@ -93,7 +99,7 @@ describe('MyWebViewWithJS', () => {
           content={
             '<h2 style="color:#fcb504">商品详情</h2><p>产地直发，坏果包赔。</p>' +
             '<img src="missing.png" onerror="parent.postMessage(\'onerror\', \'*\')">' +
-            '<script>parent.postMessage(\'script\', \'*\')</script>' +
+            "<script>parent.postMessage('script', '*')</script>" +
             '<img src="data:," onload="parent.postMessage(\'onload\', \'*\')">'
           }
           onPageFinished={onPageFinished}

@@ -11,11 +11,7 @@ import { centre, picture, swipe, tap } from './testing/kit_touch.ts';
 let pics: string[] = [];
 
 beforeAll(async () => {
-  pics = await Promise.all([
-    picture('#fcb504', '1'),
-    picture('#fb3467', '2'),
-    picture('#3a7bd5', '3'),
-  ]);
+  pics = await Promise.all([picture('#fcb504', '1'), picture('#fb3467', '2'), picture('#3a7bd5', '3')]);
 });
 
 afterEach(() => {
@@ -143,7 +139,11 @@ describe('MyHorizontalTabs', () => {
       <div style={{ height: 690, background: '#f5f5f5' }}>
         <MyHorizontalTabs
           pages={titles.map((t, i) => (
-            <div key={t} data-testid={'page-' + String(i)} style={{ height: '100%', padding: 20, boxSizing: 'border-box', fontSize: 20 }}>
+            <div
+              key={t}
+              data-testid={'page-' + String(i)}
+              style={{ height: '100%', padding: 20, boxSizing: 'border-box', fontSize: 20 }}
+            >
               {t}的订单
             </div>
           ))}

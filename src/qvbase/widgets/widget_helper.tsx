@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ModalRoute } from '../../platform/navigator/route.ts';
+import { ModalRoute } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
 import { qvDivider } from '../ext/divider.tsx';
 import { qvStr } from '../ext/common.ts';
@@ -25,9 +25,12 @@ export class WidgetHelper {
     onAgree: () => void,
   ): void {
     const nav = context.rootNavigator;
-    const route = new ModalRoute<string>((dialogContext) => <AgreementDialog context={dialogContext} contentBuilder={contentBuilder} />, {
-      barrierDismissible: false,
-    });
+    const route = new ModalRoute<string>(
+      (dialogContext) => <AgreementDialog context={dialogContext} contentBuilder={contentBuilder} />,
+      {
+        barrierDismissible: false,
+      },
+    );
     nav
       .push(route)
       .then((result) => {
@@ -38,7 +41,13 @@ export class WidgetHelper {
   }
 }
 
-function AgreementDialog({ context, contentBuilder }: { context: BuildContext; contentBuilder: (c: BuildContext) => ReactNode }) {
+function AgreementDialog({
+  context,
+  contentBuilder,
+}: {
+  context: BuildContext;
+  contentBuilder: (c: BuildContext) => ReactNode;
+}) {
   const btnW = qvDivider.sp(50);
   const btnH = qvDivider.vsp(30);
   const btnR = qvDivider.vsp(15);

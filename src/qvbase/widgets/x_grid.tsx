@@ -44,7 +44,13 @@ export function XGrid({ delegate, itemCount, itemBuilder, className }: XGridProp
       <div
         key={i}
         className="qv-grid-tile"
-        style={{ position: 'absolute', top: g.scrollOffset, left: g.crossAxisOffset, width: g.crossAxisExtent, height: g.mainAxisExtent }}
+        style={{
+          position: 'absolute',
+          top: g.scrollOffset,
+          left: g.crossAxisOffset,
+          width: g.crossAxisExtent,
+          height: g.mainAxisExtent,
+        }}
       >
         {itemBuilder(i)}
       </div>,
@@ -54,7 +60,12 @@ export function XGrid({ delegate, itemCount, itemBuilder, className }: XGridProp
     <div
       ref={ref}
       className={className ? `qv-grid ${className}` : 'qv-grid'}
-      style={{ position: 'relative', width: '100%', height: layout.computeMaxScrollOffset(itemCount), direction: 'ltr' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: layout.computeMaxScrollOffset(itemCount),
+        direction: 'ltr',
+      }}
     >
       {tiles}
     </div>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { qvStr } from '../../qvbase/ext/common.ts';
-import { QvGoLoginEvent } from '../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { FileRes, OpRes, Resp, RespList, RespMapExt } from './resp.ts';
 import { QvDecimal } from './json_value.ts';
 
@@ -74,7 +74,9 @@ describe('valid and validNotGoLogin', () => {
     const toast = vi.spyOn(qvStr, 'toast');
     const logins: QvGoLoginEvent[] = [];
     const sub = AppHolder.eventBus.on(QvGoLoginEvent).listen((e) => logins.push(e));
-    const result = [new Resp<unknown>().superFromJson(map), new RespList<unknown>().superFromJson(map)].map((r) => r[how]());
+    const result = [new Resp<unknown>().superFromJson(map), new RespList<unknown>().superFromJson(map)].map((r) =>
+      r[how](),
+    );
     await new Promise((r) => setTimeout(r, 0));
     sub.cancel();
     expect(result[0]).toBe(result[1]);
@@ -90,7 +92,16 @@ describe('valid and validNotGoLogin', () => {
     ['a failure without a message', { code: 500 }, false, [], false],
   ])('valid: %s', async (_, map, ok, toasts, login) => {
     const r = await judge(map, 'valid');
-    expect(r).toEqual({ ok, toasts: [...toasts, ...toasts], logins: login ? [[true, false], [true, false]] : [] });
+    expect(r).toEqual({
+      ok,
+      toasts: [...toasts, ...toasts],
+      logins: login
+        ? [
+            [true, false],
+            [true, false],
+          ]
+        : [],
+    });
   });
 
   it.each<[string, Map, boolean, string[]]>([

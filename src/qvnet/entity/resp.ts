@@ -1,7 +1,7 @@
-import { qvStr } from '../../qvbase/ext/common.ts';
-import { textForm } from '../../qvbase/ext/text_form.ts';
-import { QvGoLoginEvent } from '../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import type { JsonMap } from '../services/network_service_model.ts';
 import { unboxJson } from './json_value.ts';
 

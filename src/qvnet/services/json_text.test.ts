@@ -4,8 +4,16 @@ import { encodeJson } from './json_text.ts';
 
 describe('encodeJson', () => {
   it.each<[string, unknown, string]>([
-    ['every key in order, undefined as null', { b: null, a: undefined, c: [undefined] }, '{"b":null,"a":null,"c":[null]}'],
-    ['decimals keep the fraction, big integers their digits', { p: new QvDecimal(1500), n: 12345678901234567890n }, '{"p":1500.0,"n":12345678901234567890}'],
+    [
+      'every key in order, undefined as null',
+      { b: null, a: undefined, c: [undefined] },
+      '{"b":null,"a":null,"c":[null]}',
+    ],
+    [
+      'decimals keep the fraction, big integers their digits',
+      { p: new QvDecimal(1500), n: 12345678901234567890n },
+      '{"p":1500.0,"n":12345678901234567890}',
+    ],
     ['nested records through toJson', { r: { toJson: () => ({ k: 'v"' }) } }, '{"r":{"k":"v\\""}}'],
   ])('%s', (_, value, text) => {
     expect(encodeJson(value)).toBe(text);

@@ -4,16 +4,41 @@ import { maskedLogText, type MaskOptions } from './log_mask.ts';
 
 describe('maskedLogText', () => {
   it.each<[string, unknown, MaskOptions, string]>([
-    ['secret keys at any depth, any case', { a: [{ PassWord: 'p', x: { refreshToken: 'r' } }] }, {}, '{"a":[{"PassWord":"***","x":{"refreshToken":"***"}}]}'],
+    [
+      'secret keys at any depth, any case',
+      { a: [{ PassWord: 'p', x: { refreshToken: 'r' } }] },
+      {},
+      '{"a":[{"PassWord":"***","x":{"refreshToken":"***"}}]}',
+    ],
     ['null holds nothing and stays', { token: null, trueName: '' }, {}, '{"token":null,"trueName":"***"}'],
     ['"code" in a request', { code: '1234', phone: '1' }, {}, '{"code":"***","phone":"1"}'],
-    ['"code" in an answer is the status', { code: 200, ImToken: 'i' }, { answer: true }, '{"code":200,"ImToken":"***"}'],
-    ['a record through its toJson', { toJson: () => ({ payPassword: '1', price: new QvDecimal(3) }) }, {}, '{"payPassword":"***","price":3.0}'],
-    ['names and accounts of verification and withdrawal', { name: '张三', cardInfoName: '张三', aliPay: 'a@b.cn' }, {}, '{"name":"***","cardInfoName":"***","aliPay":"***"}'],
+    [
+      '"code" in an answer is the status',
+      { code: 200, ImToken: 'i' },
+      { answer: true },
+      '{"code":200,"ImToken":"***"}',
+    ],
+    [
+      'a record through its toJson',
+      { toJson: () => ({ payPassword: '1', price: new QvDecimal(3) }) },
+      {},
+      '{"payPassword":"***","price":3.0}',
+    ],
+    [
+      'names and accounts of verification and withdrawal',
+      { name: '张三', cardInfoName: '张三', aliPay: 'a@b.cn' },
+      {},
+      '{"name":"***","cardInfoName":"***","aliPay":"***"}',
+    ],
     ['a goods name in an answer stays', { name: '脐橙' }, { answer: true }, '{"name":"脐橙"}'],
     ['JSON text', '{"cardInfoNum":"6222","n":1}', {}, '{"cardInfoNum":"***","n":1}'],
     ['query and form pairs', 'GET /a?phone=1&code=99&accesstoken=t', {}, 'GET /a?phone=1&code=***&accesstoken=***'],
-    ['members of a text that is not whole JSON', '{"token":"abc","oldPassword":12', {}, '{"token":"***","oldPassword":"***"'],
+    [
+      'members of a text that is not whole JSON',
+      '{"token":"abc","oldPassword":12',
+      {},
+      '{"token":"***","oldPassword":"***"',
+    ],
     ['a bearer credential', 'Authorization: Bearer abc.def', {}, 'Authorization: Bearer ***'],
     ['plain text without secrets', 'status:200', {}, 'status:200'],
   ])('%s', (_, value, opts, text) => {

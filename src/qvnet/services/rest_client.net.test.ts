@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../devserver/testing/dev_client.ts';
-import type { Fault } from '../../../devserver/faults.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../qvbase/model/user_info.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import type { Fault } from '@devserver/faults.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { QvDecimal } from '../entity/json_value.ts';
 import { OpRes } from '../entity/resp.ts';
 import { QvNetConvert } from '../qvnet.ts';
@@ -45,7 +45,12 @@ afterAll(() => {
   expect(all.filter((l) => l.includes(TOKEN)).length).toBe(0);
 });
 
-const json = (body: string, extra: Partial<Fault> = {}): Fault => ({ path: PATH, body, contentType: 'application/json;charset=UTF-8', ...extra });
+const json = (body: string, extra: Partial<Fault> = {}): Fault => ({
+  path: PATH,
+  body,
+  contentType: 'application/json;charset=UTF-8',
+  ...extra,
+});
 
 describe('the envelope of every answer', () => {
   it.each<[string, Fault | string, Record<string, unknown>, boolean]>([
@@ -58,7 +63,12 @@ describe('the envelope of every answer', () => {
     ['an empty object', json('{}'), { code: 1, message: '成功' }, false],
     ['an empty list', json('[]'), { code: 1, message: '成功' }, false],
     ['malformed JSON', json('{"code":200,'), SERVER_DOWN, false],
-    ['an object as sent, numbers keeping their kind', json('{"code":200,"data":{"n":12,"p":12.0}}'), { code: 200, data: { n: 12, p: new QvDecimal(12) } }, true],
+    [
+      'an object as sent, numbers keeping their kind',
+      json('{"code":200,"data":{"n":12,"p":12.0}}'),
+      { code: 200, data: { n: 12, p: new QvDecimal(12) } },
+      true,
+    ],
     ['no network', 'http://127.0.0.1:1/x', SERVER_DOWN, false],
   ])('%s', async (_, answer, envelope, success) => {
     let target = url;
@@ -105,9 +115,28 @@ describe('what reaches the backend', () => {
   it.each<[string, (c: RestClient) => Promise<unknown>, string | null, Awaited<ReturnType<typeof seen>>]>([
     ['GET', (c) => c.getAsync(url), TOKEN, { method: 'GET', body: '', headers: JSON_SET }],
     // The header value "Bearer " reaches the backend as "Bearer": HTTP drops trailing blanks.
-    ['GET without a token', (c) => c.getAsync(url), null, { method: 'GET', body: '', headers: { ...JSON_SET, authorization: 'Bearer' } }],
-    ['GET without headers', (c) => c.getAsync(url, { hasHeader: false }), TOKEN, { method: 'GET', body: '', headers: { 'content-type': 'application/json', accept: null, authorization: null } }],
-    ['POST without headers', (c) => c.postAsync(url, {}, { hasHeaders: false }), TOKEN, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json', accept: null, authorization: null } }],
+    [
+      'GET without a token',
+      (c) => c.getAsync(url),
+      null,
+      { method: 'GET', body: '', headers: { ...JSON_SET, authorization: 'Bearer' } },
+    ],
+    [
+      'GET without headers',
+      (c) => c.getAsync(url, { hasHeader: false }),
+      TOKEN,
+      { method: 'GET', body: '', headers: { 'content-type': 'application/json', accept: null, authorization: null } },
+    ],
+    [
+      'POST without headers',
+      (c) => c.postAsync(url, {}, { hasHeaders: false }),
+      TOKEN,
+      {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json', accept: null, authorization: null },
+      },
+    ],
     ['PUT', (c) => c.putAsync(url, { a: 1 }), TOKEN, { method: 'PUT', body: '{"a":1}', headers: JSON_SET }],
     ['DELETE', (c) => c.deleteAsync(url), TOKEN, { method: 'DELETE', body: '{}', headers: JSON_SET }],
     [
@@ -116,7 +145,12 @@ describe('what reaches the backend', () => {
       TOKEN,
       { method: 'POST', body: '{"pageNum":null,"keyword":null,"order":null}', headers: JSON_SET },
     ],
-    ['another origin gets no token', (c) => c.putAsync(url.replace('127.0.0.1', 'localhost'), {}), TOKEN, { method: 'PUT', body: '{}', headers: { ...JSON_SET, authorization: null } }],
+    [
+      'another origin gets no token',
+      (c) => c.putAsync(url.replace('127.0.0.1', 'localhost'), {}),
+      TOKEN,
+      { method: 'PUT', body: '{}', headers: { ...JSON_SET, authorization: null } },
+    ],
   ])('%s', async (_, call, token, expected) => {
     UserInfo.instance.token = token;
     await dev.fault(json('{"code":200}'));
@@ -126,8 +160,16 @@ describe('what reaches the backend', () => {
 
   it('builds "Bearer " and nothing after it when no token is held', () => {
     UserInfo.instance.token = null;
-    expect(new RestClient().headers()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer ' });
-    expect(new RestClient().formHeaders()).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: 'Bearer ' });
+    expect(new RestClient().headers()).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer ',
+    });
+    expect(new RestClient().formHeaders()).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+      Authorization: 'Bearer ',
+    });
   });
 
   it.each<[string, unknown]>([
@@ -142,7 +184,11 @@ describe('what reaches the backend', () => {
 
   it('uploads the bytes as the one multipart part "file" with Accept and the token', async () => {
     const res = await new RestClient().uploadFileAsync(base + '/__test/upload', [0, 1, 127, 255], 'a.jpg');
-    expect(res.mappedResult).toMatchObject({ code: 200, url: '/profile/upload/a.jpg', data: { parts: ['file'], fileName: 'a.jpg', bytes: [0, 1, 127, 255] } });
+    expect(res.mappedResult).toMatchObject({
+      code: 200,
+      url: '/profile/upload/a.jpg',
+      data: { parts: ['file'], fileName: 'a.jpg', bytes: [0, 1, 127, 255] },
+    });
     const [r] = await dev.requests();
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
     expect(r.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer <token>' });
@@ -153,8 +199,17 @@ describe('the request log', () => {
   const secrets = ['pw-secret', '654321', '110101199001011234', 'im-secret', 'acc-secret'];
 
   it('writes in debug mode only, with every secret masked in requests and answers', async () => {
-    await dev.fault(json(`{"code":200,"msg":"ok","token":"${TOKEN}","data":{"ImToken":"im-secret","list":[{"accessToken":"acc-secret"}]}}`));
-    const body = { phone: '13800000001', password: 'pw-secret', code: '654321', nested: { idCardNo: '110101199001011234' } };
+    await dev.fault(
+      json(
+        `{"code":200,"msg":"ok","token":"${TOKEN}","data":{"ImToken":"im-secret","list":[{"accessToken":"acc-secret"}]}}`,
+      ),
+    );
+    const body = {
+      phone: '13800000001',
+      password: 'pw-secret',
+      code: '654321',
+      nested: { idCardNo: '110101199001011234' },
+    };
     lines.length = 0;
     await new RestClient().postAsync(`${url}?code=654321`, body);
     const log = lines.join('\n');

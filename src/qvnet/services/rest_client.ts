@@ -1,6 +1,11 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../qvbase/model/user_info.ts';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { decodeJson } from '../entity/json_value.ts';
 import { QvNetConvert } from '../qvnet.ts';
 import { encodeJson } from './json_text.ts';
@@ -97,11 +102,18 @@ export class RestClient {
     return requestOptions(this.formHeaders());
   }
 
-  async getAsync<T>(url: string, { hasHeader = true }: { hasHeader?: boolean } = {}): Promise<MappedNetworkServiceResponse<T>> {
+  async getAsync<T>(
+    url: string,
+    { hasHeader = true }: { hasHeader?: boolean } = {},
+  ): Promise<MappedNetworkServiceResponse<T>> {
     return this.send<T>('GET', url, undefined, hasHeader ? this.optionsJson : this.optionsEmpty);
   }
 
-  async postAsync<T>(url: string, data: unknown, { hasHeaders = true }: { hasHeaders?: boolean } = {}): Promise<MappedNetworkServiceResponse<T>> {
+  async postAsync<T>(
+    url: string,
+    data: unknown,
+    { hasHeaders = true }: { hasHeaders?: boolean } = {},
+  ): Promise<MappedNetworkServiceResponse<T>> {
     return this.send<T>('POST', url, jsonBody(data), hasHeaders ? this.optionsJson : this.optionsEmpty);
   }
 
@@ -114,7 +126,11 @@ export class RestClient {
   }
 
   /** A multipart form with one part "file": the bytes, under filename. */
-  async uploadFileAsync<T>(url: string, bytes: ArrayLike<number>, filename: string): Promise<MappedNetworkServiceResponse<T>> {
+  async uploadFileAsync<T>(
+    url: string,
+    bytes: ArrayLike<number>,
+    filename: string,
+  ): Promise<MappedNetworkServiceResponse<T>> {
     const form = new FormData();
     form.append('file', new Blob([Uint8Array.from(bytes)]), filename);
     const options = this.optionsForm;
@@ -138,7 +154,12 @@ export class RestClient {
     return new MappedNetworkServiceResponse<T>({ code: res.status, message: `server_status:${String(res.status)}` });
   }
 
-  private async send<T>(method: Method, url: string, body: string | FormData | undefined, options: AxiosRequestConfig): Promise<MappedNetworkServiceResponse<T>> {
+  private async send<T>(
+    method: Method,
+    url: string,
+    body: string | FormData | undefined,
+    options: AxiosRequestConfig,
+  ): Promise<MappedNetworkServiceResponse<T>> {
     const headers = forOrigin(url, options.headers as HeaderMap);
     QvLogExt.printx(`>>>>>>>> ${method} ${url}`);
     QvLogExt.printx(headers);
@@ -199,7 +220,10 @@ function jsonBody(data: unknown): string {
 /** The answer's text, decoded as JSON when its media type is application/json. */
 function decodeBody(res: AxiosResponse<unknown>): unknown {
   const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
-  const type = String(res.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(res.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (text === '' || type !== 'application/json') return text;
   try {
     return decodeJson(text);

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../qvnet/entity/json_value.ts';
-import { Resp, RespList } from '../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../qvnet/qvnet.ts';
-import { Field, fillResp, fillRespList, JsonParams, putNested, RecordKindError, ReqGetBasePage, type JsonMap } from './json_convert.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
+import { Resp, RespList } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import {
+  Field,
+  fillResp,
+  fillRespList,
+  JsonParams,
+  putNested,
+  RecordKindError,
+  ReqGetBasePage,
+  type JsonMap,
+} from './json_convert.ts';
 
 const FAIL = Symbol('fails');
 
@@ -163,7 +172,8 @@ class DataFirstResp extends RespList<Item> {
 }
 
 describe('response records', () => {
-  const read = <R extends { fromJson(m: JsonMap): R }>(r: R, json: string): R => r.fromJson(decodeJson(json) as JsonMap);
+  const read = <R extends { fromJson(m: JsonMap): R }>(r: R, json: string): R =>
+    r.fromJson(decodeJson(json) as JsonMap);
 
   it.each([
     ['data', '{"code":200,"data":{"n":1}}', 1],
@@ -201,7 +211,9 @@ describe('response records', () => {
   });
 
   it('fails the whole list on one item of the wrong kind, or a payload that is no list', () => {
-    expect(() => read(new ItemListResp(), '{"code":200,"rows":[{"n":1},{"n":"2"}]}')).toThrow('"n": expected whole number, got text');
+    expect(() => read(new ItemListResp(), '{"code":200,"rows":[{"n":1},{"n":"2"}]}')).toThrow(
+      '"n": expected whole number, got text',
+    );
     expect(() => read(new ItemListResp(), '{"code":200,"rows":[{"n":1},"x"]}')).toThrow('"rows[1]"');
     expect(() => read(new DataFirstResp(), '{"code":200,"data":{"n":1}}')).toThrow('"data": expected list, got object');
   });

@@ -18,10 +18,10 @@
  * numbers (bigint beyond 2^53), literals with a fraction `QvDecimal`. Maps written by our own
  * `toJson` hold plain numbers; a plain number with a fraction counts as a decimal there.
  */
-import { QvDecimal } from '../../qvnet/entity/json_value.ts';
-import { RespMapExt } from '../../qvnet/entity/resp.ts';
-import { textForm } from '../../qvbase/ext/text_form.ts';
-import { parseNum } from '../../qvbase/ext/num_parse.ts';
+import { QvDecimal } from '@/qvnet/entity/json_value.ts';
+import { RespMapExt } from '@/qvnet/entity/resp.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { parseNum } from '@/qvbase/ext/num_parse.ts';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -230,10 +230,20 @@ export class JsonParams {
 /** For `toJson`: a nested record, list or params is written only when it is not null. */
 export function putNested(out: JsonMap, key: string, v: ToJson | readonly (ToJson | string)[] | null): void {
   if (v === null) return;
-  out[key] = Array.isArray(v) ? v.map((x: ToJson | string) => (typeof x === 'string' ? x : x.toJson())) : (v as ToJson).toJson();
+  out[key] = Array.isArray(v)
+    ? v.map((x: ToJson | string) => (typeof x === 'string' ? x : x.toJson()))
+    : (v as ToJson).toJson();
 }
 
-export const AUDIT_KEYS = ['searchValue', 'createBy', 'createTime', 'updateBy', 'updateTime', 'remark', 'dataScope'] as const;
+export const AUDIT_KEYS = [
+  'searchValue',
+  'createBy',
+  'createTime',
+  'updateBy',
+  'updateTime',
+  'remark',
+  'dataScope',
+] as const;
 
 /** A backend table row: the seven audit keys, always read as text, first in the record. */
 export abstract class AuditRecord {
@@ -270,7 +280,11 @@ function readEnvelope(res: EnvelopeRecord, map: JsonMap): boolean {
 }
 
 /** Fills a single-payload response record: on success the payload object becomes the record. */
-export function fillResp<R extends EnvelopeRecord & { data: T | null }, T>(res: R, map: JsonMap, make: (m: JsonMap) => T): R {
+export function fillResp<R extends EnvelopeRecord & { data: T | null }, T>(
+  res: R,
+  map: JsonMap,
+  make: (m: JsonMap) => T,
+): R {
   if (readEnvelope(res, map)) {
     const v = RespMapExt.data(map);
     if (!isJsonMap(v)) fail(Object.hasOwn(map, 'data') ? 'data' : 'rows', 'object', v);

@@ -3,11 +3,11 @@ import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ModalRoute } from '../../platform/navigator/route.ts';
-import { QvContext } from '../../qvbase/ext/context_ext.tsx';
-import { CommonScaffold } from '../../qvbase/widgets/common_scaffold.tsx';
-import { mountRoot, shotPath } from '../../qvbase/widgets/testing/test_root.tsx';
-import { centre, picture, swipe, tap } from '../../qvbase/widgets/testing/kit_touch.ts';
+import { ModalRoute } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { mountRoot, shotPath } from '@/qvbase/widgets/testing/test_root.tsx';
+import { centre, picture, swipe, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
 import { PhotoViewPage } from './ui/photo_view_page.tsx';
 import { ActionButtonView } from './view/action_buttons_view.tsx';
 import { AlertConfirmView } from './view/alert_confirm_view.tsx';
@@ -130,12 +130,16 @@ describe('global dialogs on a page', () => {
 
 describe('PhotoViewPage', () => {
   it('counts the pictures in its title and follows a swipe', async () => {
-    const pics = await Promise.all(['#fcb504', '#fb3467', '#3a7bd5', '#43a047', '#8e24aa'].map((c, i) => picture(c, String(i + 1), 750, 750)));
+    const pics = await Promise.all(
+      ['#fcb504', '#fb3467', '#3a7bd5', '#43a047', '#8e24aa'].map((c, i) => picture(c, String(i + 1), 750, 750)),
+    );
     const nav = mountRoot(<OrderPage />);
     QvContext.go(nav, () => <PhotoViewPage images={pics} />);
     expect(nav.topRoute.name).toBe('PhotoViewPage');
     await screen.findByText('图片详情(1/5)');
-    await expect.poll(() => document.querySelectorAll('.qv-photo-view img.qv-photo-view-img').length, { timeout: 3000 }).toBe(5);
+    await expect
+      .poll(() => document.querySelectorAll('.qv-photo-view img.qv-photo-view-img').length, { timeout: 3000 })
+      .toBe(5);
     await pause(500);
     await page.screenshot({ path: shotPath('ui_photo_view_page') });
     await swipe(320, 400, 40, 400, 14);

@@ -2,9 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../platform/navigator/route.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
-import { renderInApp, settle } from '../../qvbase/widgets/testing/kit_harness.tsx';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import { ShopService } from '../service/shop_service.ts';
 import { NatiWebLoadEvent } from '../service/native/nati_result.ts';
@@ -31,7 +31,11 @@ describe('UIConfig.showConfirm', () => {
   it('shows a null message as empty, with the single button "确认"', () => {
     open(null);
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['确认']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确认']);
     expect(dialog.querySelector('.alert-confirm-message')).toHaveTextContent(/^$/);
   });
 
@@ -71,7 +75,16 @@ describe('AlertConfirmView', () => {
   ])('with showCancel %s shows %j and never closes itself', (showCancel, labels) => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    render(<AlertConfirmView message="确定删除吗" cancelTitle="不了" confirmTitle="好的" showCancel={showCancel} onConfirm={onConfirm} onCancel={onCancel} />);
+    render(
+      <AlertConfirmView
+        message="确定删除吗"
+        cancelTitle="不了"
+        confirmTitle="好的"
+        showCancel={showCancel}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
     const row = screen.getByRole('dialog').querySelector('.alert-confirm-row')!;
     const buttons = within(row as HTMLElement).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(labels);
@@ -168,9 +181,36 @@ describe('UIConfig.privacyWindowView', () => {
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
     await settle();
     expect(events.map((e) => e.toJson())).toEqual([
-      { title: '用户服务协议', content: '<p>协议</p>', marginH: 5, succeed: true, isClose: false, url: null, channel: null, message: null },
-      { title: '隐私政策', content: null, marginH: 5, succeed: true, isClose: false, url: null, channel: null, message: null },
-      { title: '隐私政策', content: null, marginH: 5, succeed: true, isClose: false, url: null, channel: null, message: null },
+      {
+        title: '用户服务协议',
+        content: '<p>协议</p>',
+        marginH: 5,
+        succeed: true,
+        isClose: false,
+        url: null,
+        channel: null,
+        message: null,
+      },
+      {
+        title: '隐私政策',
+        content: null,
+        marginH: 5,
+        succeed: true,
+        isClose: false,
+        url: null,
+        channel: null,
+        message: null,
+      },
+      {
+        title: '隐私政策',
+        content: null,
+        marginH: 5,
+        succeed: true,
+        isClose: false,
+        url: null,
+        channel: null,
+        message: null,
+      },
     ]);
     done();
   });
@@ -182,7 +222,7 @@ describe('UIConfig settings', () => {
     ['ios', '5222670', 'f3b20977'],
   ] as const)('on %s the ad app ids are %s and %s, fixed at first read', async (os, csj, baidu) => {
     vi.resetModules();
-    const { Device } = await import('../../platform/device.ts');
+    const { Device } = await import('@/platform/device.ts');
     const fresh = (await import('./ui_config.tsx')).UIConfig;
     Device.setSimulatedOs(os);
     expect([fresh.csjAdAppId, fresh.baiduAdAppId]).toEqual([csj, baidu]);

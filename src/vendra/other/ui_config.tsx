@@ -1,11 +1,11 @@
 import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { AppConfig } from '../../config.ts';
-import { ModalRoute } from '../../platform/navigator/route.ts';
-import { qvTextExt } from '../../qvbase/ext/common.ts';
-import { QvContext } from '../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../qvbase/ext/context_ext.tsx';
-import { UIData } from '../../qvbase/model/uidata.ts';
+import { AppConfig } from '@/config.ts';
+import { ModalRoute } from '@/platform/navigator/index.ts';
+import { qvTextExt } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { UIData } from '@/qvbase/model/uidata.ts';
 import { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import { ShopInjector } from '../service/bloc/shop_injector.ts';
 import { MyApp } from '../my_app.ts';
@@ -49,7 +49,11 @@ export class UIConfig {
    * A dialog with the message and the single button "确认", which closes it and then runs
    * `confirm`. A tap beside it closes it and runs nothing.
    */
-  static showConfirm(context: BuildContext, message: unknown, { confirm }: { confirm?: (() => void) | null } = {}): void {
+  static showConfirm(
+    context: BuildContext,
+    message: unknown,
+    { confirm }: { confirm?: (() => void) | null } = {},
+  ): void {
     let closed = false;
     const route = new ModalRoute<void>((dialogContext) => (
       <AlertConfirmView

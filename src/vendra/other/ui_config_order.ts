@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { qvStr } from '../../qvbase/ext/common.ts';
-import { QvContext } from '../../qvbase/ext/context_ext.tsx';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { ReqOrderOp } from '../entity/shop/req/order_req.ts';
 import type { ShopOrderBean } from '../entity/shop/shop_order.ts';
-import type { OpRes } from '../../qvnet/entity/resp.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
+import type { OpRes } from '@/qvnet/entity/resp.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UIRefundEvent } from '../entity/ui/ui.ts';
 import { MyApp } from '../my_app.ts';
 import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
@@ -23,7 +23,11 @@ function opReq(order: ShopOrderBean): ReqOrderOp {
   return req;
 }
 
-async function runOp(call: Promise<OpRes>, msg: string | null, onSucceed: (() => void) | null | undefined): Promise<void> {
+async function runOp(
+  call: Promise<OpRes>,
+  msg: string | null,
+  onSucceed: (() => void) | null | undefined,
+): Promise<void> {
   const res = await ExtBlocErrHandle.safe(call);
   if (!res || !res.valid()) return;
   if (msg === null) UIConfig.toastSucceed();
@@ -40,7 +44,11 @@ async function runOp(call: Promise<OpRes>, msg: string | null, onSucceed: (() =>
  * What an order button does, decided by its text: open a page or send an order operation.
  * Texts without a rule here do nothing.
  */
-export function onOrderBtnClick(order: ShopOrderBean | null, text: string, { onSucceed }: OrderBtnOptions = {}): Promise<void> {
+export function onOrderBtnClick(
+  order: ShopOrderBean | null,
+  text: string,
+  { onSucceed }: OrderBtnOptions = {},
+): Promise<void> {
   if (!order) return Promise.resolve();
   const service = UIConfig.bloc.service;
   if (text.includes('再次购买')) {
@@ -58,7 +66,9 @@ export function onOrderBtnClick(order: ShopOrderBean | null, text: string, { onS
     return Promise.resolve();
   }
   if (text === '查看物流') {
-    QvContext.go(MyApp.navigatorKey.current, () => createElement(TransferHistoryPage, { logisticsNo: order.logisticsNo, data: order }));
+    QvContext.go(MyApp.navigatorKey.current, () =>
+      createElement(TransferHistoryPage, { logisticsNo: order.logisticsNo, data: order }),
+    );
   }
   return Promise.resolve();
 }

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../devserver/testing/dev_client.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../qvbase/widgets/testing/kit_harness.tsx';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { ReqGetCartList } from '../entity/shop/req/cart_req.ts';
 import type { ShopGoodBean } from '../entity/shop/shop_good.ts';
 import { UICartHomeUpEvent } from '../entity/ui/ui.ts';
@@ -35,16 +35,29 @@ async function loaded(goodsId: string): Promise<ShopGoodBean> {
   return res.data!;
 }
 
-const cartRequests = async () => (await dev.requests()).filter((r) => r.path === CAR).map((r) => [r.method, JSON.parse(r.body) as unknown]);
+const cartRequests = async () =>
+  (await dev.requests()).filter((r) => r.path === CAR).map((r) => [r.method, JSON.parse(r.body) as unknown]);
 const cartLines = async () => (await ShopInjector.instance.otpService.cartList(new ReqGetCartList())).data ?? [];
 
 describe('readGoodItem', () => {
   it.each([
     { name: 'an accepted answer runs the callback', goodsId: '1004', fault: null, runs: true, printed: false },
     { name: 'a refused goods id ends the overlay silently', goodsId: '9999', fault: null, runs: false, printed: false },
-    { name: 'an answer that cannot be read ends the overlay after the printed line', goodsId: '1004', fault: 'kind', runs: false, printed: true },
+    {
+      name: 'an answer that cannot be read ends the overlay after the printed line',
+      goodsId: '1004',
+      fault: 'kind',
+      runs: false,
+      printed: true,
+    },
   ])('$name', async ({ goodsId, fault, runs, printed }) => {
-    if (fault) await dev.fault({ path: '/appRequest/lmApp/goods/' + goodsId, body: '{"code":200,"data":{"goodsId":"1004","inventory":"many"}}', contentType: 'application/json', times: 1 });
+    if (fault)
+      await dev.fault({
+        path: '/appRequest/lmApp/goods/' + goodsId,
+        body: '{"code":200,"data":{"goodsId":"1004","inventory":"many"}}',
+        contentType: 'application/json',
+        times: 1,
+      });
     renderInApp(<p>首页</p>);
     const loading = vi.spyOn(UIConfig, 'showLoading');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -61,7 +74,12 @@ describe('readGoodItem', () => {
 
 describe('showSizeChoose', () => {
   /** Opens the chooser over the app, picks the option and confirms. */
-  async function chooseWith(goods: ShopGoodBean, isBuyInstant: boolean, option: string, options: Parameters<typeof showSizeChoose>[2] = {}) {
+  async function chooseWith(
+    goods: ShopGoodBean,
+    isBuyInstant: boolean,
+    option: string,
+    options: Parameters<typeof showSizeChoose>[2] = {},
+  ) {
     const app = renderInApp(<p>首页</p>);
     await act(() => showSizeChoose(goods, isBuyInstant, options));
     await settle();
@@ -79,20 +97,19 @@ describe('showSizeChoose', () => {
     expect(app.nav().depth).toBe(1);
   });
 
-  it.each([
-    { cartId: null },
-    { cartId: 'null' },
-    { cartId: '  ' },
-  ])('adds a new line for the cart line id $cartId', async ({ cartId }) => {
-    const ups: unknown[] = [];
-    const sub = AppHolder.eventBus.on(UICartHomeUpEvent).listen((e) => ups.push(e));
-    await chooseWith(await loaded('1004'), false, 'JJ级 2斤', { cartId });
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
-    await waitFor(() => expect(ups).toHaveLength(1));
-    expect(await cartRequests()).toEqual([['POST', { goodsId: '1004', infoId: '10042', carNum: 1 }]]);
-    expect((await cartLines()).some((l) => l.infoId === '10042')).toBe(true);
-    sub.cancel();
-  });
+  it.each([{ cartId: null }, { cartId: 'null' }, { cartId: '  ' }])(
+    'adds a new line for the cart line id $cartId',
+    async ({ cartId }) => {
+      const ups: unknown[] = [];
+      const sub = AppHolder.eventBus.on(UICartHomeUpEvent).listen((e) => ups.push(e));
+      await chooseWith(await loaded('1004'), false, 'JJ级 2斤', { cartId });
+      expect(await screen.findByText('添加成功')).toBeInTheDocument();
+      await waitFor(() => expect(ups).toHaveLength(1));
+      expect(await cartRequests()).toEqual([['POST', { goodsId: '1004', infoId: '10042', carNum: 1 }]]);
+      expect((await cartLines()).some((l) => l.infoId === '10042')).toBe(true);
+      sub.cancel();
+    },
+  );
 
   it('changes the cart line its id names, with the same success toast and a cart reload', async () => {
     const line = (await cartLines()).find((l) => l.goodsId === '1001')!;

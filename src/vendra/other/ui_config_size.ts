@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { qvStr } from '../../qvbase/ext/common.ts';
-import { QvContext } from '../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../qvbase/ext/context_ext.tsx';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { ReqCardAdd, ReqCartUp } from '../entity/shop/req/cart_req.ts';
 import type { ShopGoodBean } from '../entity/shop/shop_good.ts';
 import { UICartHomeUpEvent } from '../entity/ui/ui.ts';
 import type { UICartOpBean } from '../entity/ui/ui.ts';
 import { MyApp } from '../my_app.ts';
 import type { ShopBloc } from '../service/bloc/shop_bloc.ts';
-import type { OpRes } from '../../qvnet/entity/resp.ts';
+import type { OpRes } from '@/qvnet/entity/resp.ts';
 import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
 import { OrderConfirmPage } from '../shop/order/order_confirm_page.tsx';
 import { GoodSizeChoosePage } from '../shop/view/good_size_choose_page.tsx';
@@ -61,7 +61,11 @@ export function sendCartChoice(bloc: ShopBloc, choice: UICartOpBean, cartId: str
  * Where a buy-now choice goes: the order confirmation with this one line. `onNavResult` runs
  * when that page closes.
  */
-export function goOrderConfirm(context: BuildContext | null, list: UICartOpBean[], onNavResult?: (() => void) | null): void {
+export function goOrderConfirm(
+  context: BuildContext | null,
+  list: UICartOpBean[],
+  onNavResult?: (() => void) | null,
+): void {
   orderConfirmOpener.open(context, list, onNavResult ?? null);
 }
 
@@ -70,7 +74,9 @@ export const orderConfirmOpener: {
   open: (context: BuildContext | null, list: UICartOpBean[], onNavResult: (() => void) | null) => void;
 } = {
   open: (context, list, onNavResult) => {
-    QvContext.go(context, () => createElement(OrderConfirmPage, { list, isDirectBuy: true }), { onResult: () => onNavResult?.() });
+    QvContext.go(context, () => createElement(OrderConfirmPage, { list, isDirectBuy: true }), {
+      onResult: () => onNavResult?.(),
+    });
   },
 };
 
@@ -82,7 +88,11 @@ export interface ShowSizeChooseOptions {
 }
 
 /** Opens the chooser for `goods`; the choice goes to the order confirmation or the cart. */
-export async function showSizeChoose(goods: ShopGoodBean | null, isBuyInstant: boolean, { cartId = null, onNavResult = null }: ShowSizeChooseOptions = {}): Promise<void> {
+export async function showSizeChoose(
+  goods: ShopGoodBean | null,
+  isBuyInstant: boolean,
+  { cartId = null, onNavResult = null }: ShowSizeChooseOptions = {},
+): Promise<void> {
   if (goods === null) return;
   const context = MyApp.navigatorKey.current;
   if (!context) return;

@@ -1,4 +1,4 @@
-import { textForm } from '../../qvbase/ext/text_form.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
 
 /** Start of the one console line that a caught failure of a call chain prints. */
 export const SHOP_ERROR_PREFIX = 'ShopServiceError:';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../devserver/testing/dev_client.ts';
-import { UserInfo } from '../../qvbase/model/user_info.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ReqGetCartList } from '../entity/shop/req/cart_req.ts';
 import { ReqGetGoodList } from '../entity/shop/req/shop_req.ts';
 import { ShopBloc } from './bloc/shop_bloc.ts';
@@ -53,7 +53,7 @@ describe('the failure handlers', () => {
     expect(String(log.mock.calls[0][1])).toMatch(text);
   });
 
-  it('catch a failure inside the screen\'s own handler too', async () => {
+  it("catch a failure inside the screen's own handler too", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const chain = service()
       .goodList(new ReqGetGoodList())

@@ -1,4 +1,4 @@
-import { NetworkService } from '../../qvnet/services/network_service_model.ts';
+import { NetworkService } from '@/qvnet/services/network_service_model.ts';
 import { ShopRestClient } from './shop_rest_client.ts';
 import { cartOps } from './ops/cart_ops.ts';
 import { catalogueOps } from './ops/catalogue_ops.ts';
@@ -15,7 +15,19 @@ import { accountOps } from './ops/account_ops.ts';
 // The backend's operations live in ops/<area>_ops.ts, one object of methods per area, each
 // method typed with `this: ShopService`. Adding an area: import its object and add its name
 // to `ops` below.
-const ops = { ...cartOps, ...catalogueOps, ...noticeOps, ...pointsOps, ...taskOps, ...bankCardOps, ...walletOps, ...fansOps, ...verifyOps, ...orderOps, ...accountOps };
+const ops = {
+  ...cartOps,
+  ...catalogueOps,
+  ...noticeOps,
+  ...pointsOps,
+  ...taskOps,
+  ...bankCardOps,
+  ...walletOps,
+  ...fansOps,
+  ...verifyOps,
+  ...orderOps,
+  ...accountOps,
+};
 
 type Ops = typeof ops;
 

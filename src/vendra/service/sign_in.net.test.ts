@@ -1,8 +1,8 @@
 import { beforeAll, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../devserver/testing/dev_client.ts';
-import { QvGoLoginEvent, QvLoginCheckEvent } from '../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../qvbase/model/user_info.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { QvGoLoginEvent, QvLoginCheckEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ReqLogin } from '../entity/shop/req/account_req.ts';
 import type { UserInfoBean } from '../entity/shop/user_info.ts';
 import { Global, QvGlobalExt } from '../entity/single/global.ts';
@@ -37,7 +37,16 @@ it('registers with an SMS code, signs in, uses the token, caches the profile and
   // The SMS code and its uuid; registration; sign-in by phone and password.
   const sms = await bloc.service.smsCode(PHONE);
   expect(sms.valid()).toBe(true);
-  const reg = await bloc.service.register(Object.assign(new ReqLogin(), { username: PHONE, phone: PHONE, password: PASSWORD, code: SMS_CODE, promotionCode: 'LM10001', uuid: sms.uuid }));
+  const reg = await bloc.service.register(
+    Object.assign(new ReqLogin(), {
+      username: PHONE,
+      phone: PHONE,
+      password: PASSWORD,
+      code: SMS_CODE,
+      promotionCode: 'LM10001',
+      uuid: sms.uuid,
+    }),
+  );
   expect(reg.validNotGoLogin()).toBe(true);
   const res = await bloc.service.login(Object.assign(new ReqLogin(), { username: PHONE, password: PASSWORD }));
   expect(res.valid()).toBe(true);
@@ -55,7 +64,10 @@ it('registers with an SMS code, signs in, uses the token, caches the profile and
 
   // Signing out clears the token and the cache: the next look-up asks again, without a token.
   const events: string[] = [];
-  const subs = [AppHolder.eventBus.on(QvGoLoginEvent).listen(() => events.push('goLogin')), AppHolder.eventBus.on(QvLoginCheckEvent).listen(() => events.push('check'))];
+  const subs = [
+    AppHolder.eventBus.on(QvGoLoginEvent).listen(() => events.push('goLogin')),
+    AppHolder.eventBus.on(QvLoginCheckEvent).listen(() => events.push('check')),
+  ];
   await user.clearLogin();
   expect([user.notLogin(), Global._userInfo]).toEqual([true, null]);
   const after = vi.fn();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../devserver/testing/dev_client.ts';
-import { LocalFile } from '../../platform/temp_dir.ts';
-import { UserInfo } from '../../qvbase/model/user_info.ts';
-import { ImageUtil, QvFileBytes } from '../../qvbase/utils/image_util.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { LocalFile } from '@/platform/temp_dir.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { ImageUtil, QvFileBytes } from '@/qvbase/utils/image_util.ts';
 import { ShopService } from './shop_service.ts';
 import { DEV_TOKEN } from './testing/wire.ts';
 
@@ -32,18 +32,36 @@ it('uploads the prepared pictures one after the other as multipart "file" parts 
   const urls = await new ShopService().uploadFile(files, 200);
   expect(spy.mock.calls.map(([f]) => f.path)).toEqual(['/a/b/c/one.jpg', '/a/b/c/two.jpg']);
   const sent = await dev.requests();
-  expect(sent.map((r) => [r.method, r.path, r.headers['authorization'], r.headers['accept'], /^multipart\/form-data; boundary=/.test(r.headers['content-type'])])).toEqual([
+  expect(
+    sent.map((r) => [
+      r.method,
+      r.path,
+      r.headers['authorization'],
+      r.headers['accept'],
+      /^multipart\/form-data; boundary=/.test(r.headers['content-type']),
+    ]),
+  ).toEqual([
     ['POST', '/appRequest/lmApp/lmUser/avatarUpload', 'Bearer <token>', 'application/json', true],
     ['POST', '/appRequest/lmApp/lmUser/avatarUpload', 'Bearer <token>', 'application/json', true],
   ]);
   expect(urls).toHaveLength(2);
-  const served = await Promise.all(urls.map(async (u) => [...new Uint8Array(await (await fetch(inject('apiBase') + u)).arrayBuffer())]));
+  const served = await Promise.all(
+    urls.map(async (u) => [...new Uint8Array(await (await fetch(inject('apiBase') + u)).arrayBuffer())]),
+  );
   expect(served).toEqual([[...JPEG(1)], [...JPEG(2)]]);
 });
 
 it('leaves out a refused upload and skips a file that could not be prepared', async () => {
-  preparing(new QvFileBytes(new Uint8Array([1, 2, 3]), '_x.txt.jpg'), QvFileBytes.empty, new QvFileBytes(JPEG(3), '_y.jpg.jpg'));
-  const urls = await new ShopService().uploadFile([new LocalFile('/x.txt'), new LocalFile('/z.txt'), new LocalFile('/y.jpg')]);
+  preparing(
+    new QvFileBytes(new Uint8Array([1, 2, 3]), '_x.txt.jpg'),
+    QvFileBytes.empty,
+    new QvFileBytes(JPEG(3), '_y.jpg.jpg'),
+  );
+  const urls = await new ShopService().uploadFile([
+    new LocalFile('/x.txt'),
+    new LocalFile('/z.txt'),
+    new LocalFile('/y.jpg'),
+  ]);
   expect(await dev.requests()).toHaveLength(2);
   expect(urls).toEqual([expect.stringMatching(/^\/profile\/upload\/avatar\/10001_\d+\.jpg$/)]);
 });

@@ -6,17 +6,39 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../../../scripts/chromium.ts';
+import { chromiumArgs, chromiumPath } from '@scripts/chromium.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** An APP1 segment whose EXIF data holds one tag: Orientation = `value`. */
 function exifOrientation(value: number): Buffer {
   const tiff = Buffer.from([
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // "MM", 42, IFD0 at 8
-    0x00, 0x01, // one entry
-    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, value >> 8, value & 0xff, 0x00, 0x00, // Orientation, SHORT, 1
-    0x00, 0x00, 0x00, 0x00, // no next IFD
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // "MM", 42, IFD0 at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    value >> 8,
+    value & 0xff,
+    0x00,
+    0x00, // Orientation, SHORT, 1
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
   ]);
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
   const len = payload.length + 2;
@@ -33,7 +55,12 @@ function withExif(jpeg: Buffer, app1: Buffer): Buffer {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 const page = await browser.newPage();
 
-async function draw(w: number, h: number, type: 'image/png' | 'image/jpeg', split: 'vertical' | 'horizontal'): Promise<Buffer> {
+async function draw(
+  w: number,
+  h: number,
+  type: 'image/png' | 'image/jpeg',
+  split: 'vertical' | 'horizontal',
+): Promise<Buffer> {
   const b64 = await page.evaluate(
     async ({ w, h, type, split }) => {
       const c = document.createElement('canvas');
@@ -62,7 +89,10 @@ writeFileSync(join(here, 'banner_200x100.png'), await draw(200, 100, 'image/png'
 writeFileSync(join(here, 'strip_3x1000.png'), await draw(3, 1000, 'image/png', 'horizontal'));
 // Stored 40 × 20, left red and right blue; shown upright (turned a quarter clockwise) it is
 // 20 × 40 with red on top.
-writeFileSync(join(here, 'rotated_exif6.jpg'), withExif(await draw(40, 20, 'image/jpeg', 'vertical'), exifOrientation(6)));
+writeFileSync(
+  join(here, 'rotated_exif6.jpg'),
+  withExif(await draw(40, 20, 'image/jpeg', 'vertical'), exifOrientation(6)),
+);
 writeFileSync(join(here, 'not_a_picture.txt'), 'Lumora优选：这不是一张图片。\n');
 
 await browser.close();

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator, rootNavigatorKey } from '../../../platform/navigator/navigator.tsx';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state.ts';
-import { UserInfo } from '../../model/user_info.ts';
+import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 
 /** Renders `node` as the page of a root navigator at the design size; gives the navigator. */
 export function renderInApp(node: ReactNode) {

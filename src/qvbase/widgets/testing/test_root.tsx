@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Navigator, PageRoute, rootNavigatorKey } from '../../../platform/navigator/index.ts';
-import type { NavigatorState } from '../../../platform/navigator/index.ts';
-import { UserInfo } from '../../model/user_info.ts';
-import { AppHolder } from '../../model/app_holder.ts';
-import { resetHostForTests } from '../../../qvnet/qvnet.ts';
+import { Navigator, PageRoute, rootNavigatorKey } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { resetHostForTests } from '@/qvnet/qvnet.ts';
 
 /**
  * A small app root for browser tests: the geometry the launch page would measure (the design
@@ -33,13 +33,24 @@ export function mountRoot(home: ReactElement, name = '/'): NavigatorState {
  * A finger drag on an element from one height to another, in steps (touch events). With
  * `lift` false the finger stays down; the returned function lifts it.
  */
-export async function touchDrag(el: Element, fromY: number, toY: number, { steps = 8, lift = true } = {}): Promise<() => void> {
+export async function touchDrag(
+  el: Element,
+  fromY: number,
+  toY: number,
+  { steps = 8, lift = true } = {},
+): Promise<() => void> {
   const rect = el.getBoundingClientRect();
   const x = rect.left + rect.width / 2;
   const send = (type: string, y: number, down: boolean) => {
     const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y });
     el.dispatchEvent(
-      new TouchEvent(type, { bubbles: true, cancelable: true, touches: down ? [t] : [], targetTouches: down ? [t] : [], changedTouches: [t] }),
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: down ? [t] : [],
+        targetTouches: down ? [t] : [],
+        changedTouches: [t],
+      }),
     );
   };
   send('touchstart', fromY, true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import type { JsonMap } from '../json_convert.ts';
 import { MemberInfoRes } from './member_info.ts';
 import { ReqLogin, ReqUserInfoUp } from './req/account_req.ts';
@@ -15,11 +15,19 @@ describe('sign-in answers', () => {
   });
 
   it('write exactly "code", "token" and "ImToken", a missing token as null', () => {
-    expect(new ResLogin().fromJson(env('{"code":200,"ImToken":"im1","data":{"status":true}}')).toJson()).toEqual({ code: 200, token: null, ImToken: 'im1' });
+    expect(new ResLogin().fromJson(env('{"code":200,"ImToken":"im1","data":{"status":true}}')).toJson()).toEqual({
+      code: 200,
+      token: null,
+      ImToken: 'im1',
+    });
   });
 
   it('give a success without payload a payload whose fields are null', () => {
-    expect(new ResLogin().fromJson(env('{"code":200,"token":"t"}')).data!.toJson()).toEqual({ status: null, token: null, ImToken: null });
+    expect(new ResLogin().fromJson(env('{"code":200,"token":"t"}')).data!.toJson()).toEqual({
+      status: null,
+      token: null,
+      ImToken: null,
+    });
   });
 
   it.each([
@@ -37,7 +45,9 @@ describe('the profile', () => {
   it('truncates a balance with a fraction and refuses one sent as a text', () => {
     expect(bean('"accountBalance":12.75,"lockNum":-3.5').accountBalance).toBe(12);
     expect(bean('"lockNum":-3.5').lockNum).toBe(-3);
-    expect(() => new UserInfoDetailRes().fromJson(env('{"code":200,"data":{"accountBalance":"12"}}'))).toThrow(/accountBalance/);
+    expect(() => new UserInfoDetailRes().fromJson(env('{"code":200,"data":{"accountBalance":"12"}}'))).toThrow(
+      /accountBalance/,
+    );
     expect(() => bean('"params":"x"')).toThrow(/params/);
   });
 
@@ -63,13 +73,17 @@ describe('the profile', () => {
 
 describe('membership', () => {
   it('leaves "cooperation" null when it is not a list, without failing', () => {
-    const res = new MemberInfoRes().fromJson(env('{"code":200,"data":{"isDefault":"1","memberRank":"2.9","cooperation":{"id":1}}}'));
+    const res = new MemberInfoRes().fromJson(
+      env('{"code":200,"data":{"isDefault":"1","memberRank":"2.9","cooperation":{"id":1}}}'),
+    );
     expect([res.data!.isDefault, res.data!.memberRank, res.data!.cooperation]).toEqual([1, 2, null]);
     expect(res.data!.toJson()).not.toHaveProperty('cooperation');
   });
 
   it('reads the benefits leniently but refuses an item that is not an object', () => {
-    const res = new MemberInfoRes().fromJson(env('{"code":200,"data":{"cooperation":[{"id":"3","params":[],"cooperationName":"折扣"}]}}'));
+    const res = new MemberInfoRes().fromJson(
+      env('{"code":200,"data":{"cooperation":[{"id":"3","params":[],"cooperationName":"折扣"}]}}'),
+    );
     expect(res.data!.cooperation!.map((c) => [c.id, c.params, c.cooperationName])).toEqual([[3, null, '折扣']]);
     expect(() => new MemberInfoRes().fromJson(env('{"code":200,"data":{"cooperation":[1]}}'))).toThrow(/cooperation/);
   });
@@ -84,6 +98,8 @@ describe('account requests', () => {
   });
 
   it('send "userId" and "phone" as null in every profile update', () => {
-    expect(JSON.stringify(Object.assign(new ReqUserInfoUp(), { qqNum: '12345' }).toJson())).toBe('{"userId":null,"phone":null,"nickName":null,"headImg":null,"weChar":null,"qqNum":"12345"}');
+    expect(JSON.stringify(Object.assign(new ReqUserInfoUp(), { qqNum: '12345' }).toJson())).toBe(
+      '{"userId":null,"phone":null,"nickName":null,"headImg":null,"weChar":null,"qqNum":"12345"}',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
 import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
 
 /** One delivery address of the user. */

@@ -1,5 +1,5 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
-import { parseNumLiteral } from '../../../qvbase/ext/num_parse.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
+import { parseNumLiteral } from '@/qvbase/ext/num_parse.ts';
 import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
 
 /** True when the text parses as the whole number `n` (a fraction such as "1.0" does not). */

@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, type JsonMap } from '../json_convert.ts';
 
 /** The payload of a sign-in: status false means the identity has no account yet. */

@@ -1,5 +1,5 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
-import { qvMoneyFmt, qvStr } from '../../../qvbase/ext/common.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
+import { qvMoneyFmt, qvStr } from '@/qvbase/ext/common.ts';
 import { Field, fillRespList, type JsonMap } from '../json_convert.ts';
 
 /** A nick name as the fans pages show it: masked when it holds a digit (it may be a phone number). */

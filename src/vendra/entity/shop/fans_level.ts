@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, putNested, type JsonMap } from '../json_convert.ts';
 
 /** One referral level. */
@@ -19,7 +19,12 @@ export class FansLevelBean {
   }
 
   toJson(): JsonMap {
-    return { distributionId: this.distributionId, distributionName: this.distributionName, distributionIcon: this.distributionIcon, remark: this.remark };
+    return {
+      distributionId: this.distributionId,
+      distributionName: this.distributionName,
+      distributionIcon: this.distributionIcon,
+      remark: this.remark,
+    };
   }
 }
 

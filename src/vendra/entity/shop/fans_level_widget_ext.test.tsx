@@ -1,9 +1,9 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { REMARK_STYLE } from '../../mine/view/mine_fans_level_item_view.tsx';
-import type { MineFansLevelItemViewProps } from '../../mine/view/mine_fans_level_item_view.tsx';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { REMARK_STYLE } from '@/vendra/mine/view/mine_fans_level_item_view.tsx';
+import type { MineFansLevelItemViewProps } from '@/vendra/mine/view/mine_fans_level_item_view.tsx';
 import { FansLevelWrapper } from './fans_level.ts';
 import { FansLevelWidgetExt } from './fans_level_widget_ext.tsx';
 

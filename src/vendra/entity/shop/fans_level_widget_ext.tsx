@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { MineFansLevelItemView, REMARK_STYLE } from '../../mine/view/mine_fans_level_item_view.tsx';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { MineFansLevelItemView, REMARK_STYLE } from '@/vendra/mine/view/mine_fans_level_item_view.tsx';
 import type { FansLevelWrapper } from './fans_level.ts';
 
 const GOLD = 0xfffcb504;

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import type { JsonMap } from '../json_convert.ts';
 import { ShopGoodResp } from './shop_good.ts';
 

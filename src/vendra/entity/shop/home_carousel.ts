@@ -1,4 +1,4 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
 import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
 
 /** One slide of the shop home's carousel: shows `goodsImg`, a tap opens the goods of `goodsId`. */

@@ -1,4 +1,4 @@
-import { Resp, RespList } from '../../../qvnet/entity/resp.ts';
+import { Resp, RespList } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, fillRespList, type JsonMap } from '../json_convert.ts';
 
 /** One cash income or expense record of the wallet. */

@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { AuditRecord, Field, fillResp, JsonParams, putNested, type JsonMap } from '../json_convert.ts';
 
 export class MemberInfoDataCooperationParams extends JsonParams {}
@@ -29,7 +29,14 @@ export class MemberInfoDataCooperation extends AuditRecord {
   toJson(): JsonMap {
     const out: JsonMap = this.auditJson();
     putNested(out, 'params', this.params);
-    Object.assign(out, { id: this.id, memberId: this.memberId, cooperationName: this.cooperationName, icon: this.icon, content: this.content, isDel: this.isDel });
+    Object.assign(out, {
+      id: this.id,
+      memberId: this.memberId,
+      cooperationName: this.cooperationName,
+      icon: this.icon,
+      content: this.content,
+      isDel: this.isDel,
+    });
     return out;
   }
 }
@@ -53,7 +60,12 @@ export class MemberInfoData {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { isDefault: this.isDefault, memberRank: this.memberRank, memberName: this.memberName, memberIcon: this.memberIcon };
+    const out: JsonMap = {
+      isDefault: this.isDefault,
+      memberRank: this.memberRank,
+      memberName: this.memberName,
+      memberIcon: this.memberIcon,
+    };
     putNested(out, 'cooperation', this.cooperation);
     return out;
   }

@@ -1,4 +1,4 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
 import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
 import { signedAmount } from './cash_transfer.ts';
 

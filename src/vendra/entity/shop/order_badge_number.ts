@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, type JsonMap } from '../json_convert.ts';
 
 /** The user's order lines per state, for the badges of the mine tab. */
@@ -25,7 +25,13 @@ export class OrderBadgeNumberData {
   }
 
   toJson(): JsonMap {
-    return { refund: this.refund, accomplish: this.accomplish, unpaid: this.unpaid, waitForReceiving: this.waitForReceiving, pending: this.pending };
+    return {
+      refund: this.refund,
+      accomplish: this.accomplish,
+      unpaid: this.unpaid,
+      waitForReceiving: this.waitForReceiving,
+      pending: this.pending,
+    };
   }
 }
 

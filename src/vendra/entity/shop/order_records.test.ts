@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import type { JsonMap } from '../json_convert.ts';
 import { AddressData, AddressResp } from './address.ts';
 import { OrderBadgeNumberRes } from './order_badge_number.ts';
@@ -49,8 +49,16 @@ describe('order records', () => {
   });
 
   it('reads the order counts as parsed numbers', () => {
-    const res = new OrderBadgeNumberRes().fromJson(env('{"code":200,"data":{"unpaid":"3","pending":"","refund":2.0,"accomplish":true}}'));
-    expect(res.data!.toJson()).toEqual({ refund: 2, accomplish: null, unpaid: 3, waitForReceiving: null, pending: null });
+    const res = new OrderBadgeNumberRes().fromJson(
+      env('{"code":200,"data":{"unpaid":"3","pending":"","refund":2.0,"accomplish":true}}'),
+    );
+    expect(res.data!.toJson()).toEqual({
+      refund: 2,
+      accomplish: null,
+      unpaid: 3,
+      waitForReceiving: null,
+      pending: null,
+    });
   });
 
   it.each([
@@ -72,13 +80,17 @@ describe('order records', () => {
   });
 
   it('keeps the logistics of an answer whose "list" is not a list, without steps', () => {
-    const res = new TransHistoryRes().fromJson(env('{"code":200,"data":{"message":"ok","list":{"time":"x"},"cname":"中通快递","no":"ZT1"}}'));
+    const res = new TransHistoryRes().fromJson(
+      env('{"code":200,"data":{"message":"ok","list":{"time":"x"},"cname":"中通快递","no":"ZT1"}}'),
+    );
     expect([res.data!.list, res.data!.message, res.data!.cname, res.data!.no]).toEqual([null, 'ok', '中通快递', 'ZT1']);
     expect(res.data!.toJson()).not.toHaveProperty('list');
   });
 
   it('sends "payType" null in every order-line operation', () => {
-    expect(JSON.stringify(Object.assign(new ReqOrderOp(), { orderItemId: '9' }).toJson())).toBe('{"orderItemId":"9","payType":null}');
+    expect(JSON.stringify(Object.assign(new ReqOrderOp(), { orderItemId: '9' }).toJson())).toBe(
+      '{"orderItemId":"9","payType":null}',
+    );
   });
 
   it.each([
@@ -90,7 +102,9 @@ describe('order records', () => {
   });
 
   it('builds an address request from an address record; no "addressId" travels as null', () => {
-    const req = ReqAddressAdd.fromJson(AddressData.fromJson({ consignee: '张三', isDefault: 1, userPhone: '138' }).toJson());
+    const req = ReqAddressAdd.fromJson(
+      AddressData.fromJson({ consignee: '张三', isDefault: 1, userPhone: '138' }).toJson(),
+    );
     expect(JSON.stringify(req.toJson())).toBe(
       '{"addressId":null,"consignee":"张三","phone":null,"province":null,"city":null,"area":null,"formattedAddress":null,"isDefault":1}',
     );
@@ -111,7 +125,13 @@ describe('order states and pay methods', () => {
   });
 
   it('gives every state its code, title, buttons and icon', () => {
-    const table = ExOrderTypeEn.values.map((t) => [t, ExOrderTypeEn.toCode(t), ExOrderTypeEn.toTitle(t), ExOrderTypeEn.toBtnTitles(t).join('|'), ExOrderTypeEn.toIcon(t)]);
+    const table = ExOrderTypeEn.values.map((t) => [
+      t,
+      ExOrderTypeEn.toCode(t),
+      ExOrderTypeEn.toTitle(t),
+      ExOrderTypeEn.toBtnTitles(t).join('|'),
+      ExOrderTypeEn.toIcon(t),
+    ]);
     expect(table).toEqual([
       ['unknown', '', '', '||', 'images/ic_next.png'],
       ['all', '-1', '全部', '||', 'ic_mine_topay'],
@@ -142,7 +162,13 @@ describe('order states and pay methods', () => {
   });
 
   it('names and codes the pay methods', () => {
-    expect(UIPayMethodTypeEnExt.values.map((m) => [UIPayMethodTypeEnExt.toCode(m), UIPayMethodTypeEnExt.toTitle(m), UIPayMethodTypeEnExt.toIcon(m)])).toEqual([
+    expect(
+      UIPayMethodTypeEnExt.values.map((m) => [
+        UIPayMethodTypeEnExt.toCode(m),
+        UIPayMethodTypeEnExt.toTitle(m),
+        UIPayMethodTypeEnExt.toIcon(m),
+      ]),
+    ).toEqual([
       [1, '支付宝支付', 'ic_alipay'],
       [2, '微信支付', 'ic_wepay'],
     ]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
-import { encodeJson } from '../../../qvnet/services/json_text.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
+import { encodeJson } from '@/qvnet/services/json_text.ts';
 import { RecordKindError, type JsonMap } from '../json_convert.ts';
 import { TransferChangeTypeEn, TransferChangeTypeEnExt } from '../ui/transfer_change_type.ts';
 import { UIMessageHomeTypeEn, UiMessageHomeBean } from '../ui/ui_message_home_type.ts';
@@ -40,9 +40,18 @@ describe('the sign rule of change records', () => {
     ['"x"', '5', 5],
   ];
   const readers: [string, (dir: string, amount: string) => number | null][] = [
-    ['points record', (d, a) => CurrencyItemBean.fromJson(map(`{"incomeExpensesType":${d},"chengeNum":${a}}`)).chengeNum],
-    ['points notice', (d, a) => NotifyScoreGainBean.fromJson(map(`{"incomeExpensesType":${d},"chengeNum":${a}}`)).chengeNum],
-    ['income notice', (d, a) => NotifyGainBean.fromJson(map(`{"incomeExpensesType":${d},"chenge_num":${a}}`)).chengeNum],
+    [
+      'points record',
+      (d, a) => CurrencyItemBean.fromJson(map(`{"incomeExpensesType":${d},"chengeNum":${a}}`)).chengeNum,
+    ],
+    [
+      'points notice',
+      (d, a) => NotifyScoreGainBean.fromJson(map(`{"incomeExpensesType":${d},"chengeNum":${a}}`)).chengeNum,
+    ],
+    [
+      'income notice',
+      (d, a) => NotifyGainBean.fromJson(map(`{"incomeExpensesType":${d},"chenge_num":${a}}`)).chengeNum,
+    ],
   ];
   for (const [record, read] of readers) {
     it.each(cases)(`${record}: direction %s, amount %s holds %s`, (dir, amount, want) => {
@@ -122,17 +131,69 @@ describe('withdrawal states', () => {
 
 describe('field kinds of the rewards records', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['parsed decimals give null for a non-number', () => ScoreInfoData.fromJson(map('{"lockNum":"abc","today":12}')).toJson(), { lockNum: null, today: 12, todayLockedNum: null, integralResidue: null }],
-    ['a task summary takes decimals and whole numbers', () => TaskScoreInfoData.fromJson(map('{"total":3.5,"today":0}')).toJson(), { yesterday: null, ultimo: null, total: 3.5, today: 0, thisMonth: null }],
+    [
+      'parsed decimals give null for a non-number',
+      () => ScoreInfoData.fromJson(map('{"lockNum":"abc","today":12}')).toJson(),
+      { lockNum: null, today: 12, todayLockedNum: null, integralResidue: null },
+    ],
+    [
+      'a task summary takes decimals and whole numbers',
+      () => TaskScoreInfoData.fromJson(map('{"total":3.5,"today":0}')).toJson(),
+      { yesterday: null, ultimo: null, total: 3.5, today: 0, thisMonth: null },
+    ],
     ['a task id is truncated', () => TaskBean.fromJson(map('{"id":7.9}')).id, 7],
-    ['"params" {} is written again, none is left out', () => [TaskBean.fromJson(map('{"params":{"a":1}}')).toJson().params, 'params' in TaskBean.fromJson(map('{}')).toJson()], [{}, false]],
-    ['the fee from a text or a number; an empty text is none', () => ['"9.9"', '9.9', '""'].map((v) => RealAccountInfoData.fromJson(map(`{"autonymMoney":${v}}`)).autonymMoney), [9.9, 9.9, null]],
+    [
+      '"params" {} is written again, none is left out',
+      () => [
+        TaskBean.fromJson(map('{"params":{"a":1}}')).toJson().params,
+        'params' in TaskBean.fromJson(map('{}')).toJson(),
+      ],
+      [{}, false],
+    ],
+    [
+      'the fee from a text or a number; an empty text is none',
+      () => ['"9.9"', '9.9', '""'].map((v) => RealAccountInfoData.fromJson(map(`{"autonymMoney":${v}}`)).autonymMoney),
+      [9.9, 9.9, null],
+    ],
     ['a scene id is truncated', () => RealVerifyInvokeData.fromJson(map('{"SceneId":3.7}')).SceneId, 3],
     ['a status of null is none', () => VerifyStatusInfo.fromJson(map('{"status":null}')).status, null],
-    ['a success without data gives a record of nulls', () => new VerifyStatusInfoRes().fromJson(map('{"code":200}')).data?.toJson(), { status: null, aliAuthStr: null }],
-    ['statistics write each key once, in their order', () => Object.entries(ScoreStaticsData.fromJson(map('{"income":"1","presenter":"2","integral":"3","thisMonth":"4","conversion":"5","expenditure":"6"}')).toJson()), [['income', 1], ['presenter', 2], ['thisMonth', 4], ['integral', 3], ['conversion', 5], ['expenditure', 6]]],
-    ['wallet figures write only the header four', () => Object.keys(IncomeStaticsData.fromJson(map('{"yesterday":1,"total":2,"today":3,"accountBalance":"88","expenditure":5,"thisMonth":6,"money":7}')).toJson()), ['yesterday', 'total', 'today', 'accountBalance']],
-    ['an earnings amount as a number or a fraction', () => ['5', '5.5'].map((v) => IncomeFansBean.fromJson(map(`{"changeNum":${v}}`)).changeNum), [5, 5.5]],
+    [
+      'a success without data gives a record of nulls',
+      () => new VerifyStatusInfoRes().fromJson(map('{"code":200}')).data?.toJson(),
+      { status: null, aliAuthStr: null },
+    ],
+    [
+      'statistics write each key once, in their order',
+      () =>
+        Object.entries(
+          ScoreStaticsData.fromJson(
+            map('{"income":"1","presenter":"2","integral":"3","thisMonth":"4","conversion":"5","expenditure":"6"}'),
+          ).toJson(),
+        ),
+      [
+        ['income', 1],
+        ['presenter', 2],
+        ['thisMonth', 4],
+        ['integral', 3],
+        ['conversion', 5],
+        ['expenditure', 6],
+      ],
+    ],
+    [
+      'wallet figures write only the header four',
+      () =>
+        Object.keys(
+          IncomeStaticsData.fromJson(
+            map('{"yesterday":1,"total":2,"today":3,"accountBalance":"88","expenditure":5,"thisMonth":6,"money":7}'),
+          ).toJson(),
+        ),
+      ['yesterday', 'total', 'today', 'accountBalance'],
+    ],
+    [
+      'an earnings amount as a number or a fraction',
+      () => ['5', '5.5'].map((v) => IncomeFansBean.fromJson(map(`{"changeNum":${v}}`)).changeNum),
+      [5, 5.5],
+    ],
   ])('%s', (_name, read, want) => {
     expect(read()).toEqual(want);
   });
@@ -142,7 +203,10 @@ describe('field kinds of the rewards records', () => {
     ['a task summary figure as text', () => TaskScoreInfoData.fromJson(map('{"total":"3"}'))],
     ['a status of 1', () => VerifyStatusInfo.fromJson(map('{"status":1}'))],
     ['a scene id as text', () => RealVerifyInvokeData.fromJson(map('{"SceneId":"3"}'))],
-    ['a points record id as text', () => new CashTransferResp().fromJson(map('{"code":200,"rows":[{"id":1},{"id":"2"}]}'))],
+    [
+      'a points record id as text',
+      () => new CashTransferResp().fromJson(map('{"code":200,"rows":[{"id":1},{"id":"2"}]}')),
+    ],
     ['a fan count as text', () => FansBean.fromJson(map('{"total":"3"}'))],
     ['an earnings amount as text', () => IncomeFansBean.fromJson(map('{"changeNum":"5"}'))],
     ['a level list that is not a list', () => FansLevelWrapper.fromJson(map('{"list":{}}'))],
@@ -154,10 +218,19 @@ describe('field kinds of the rewards records', () => {
 describe('cash records', () => {
   it('take "chenge_num", else "changeNum", of any kind; a record without either has no amount', () => {
     const res = new IncomeListResp().fromJson(
-      map('{"code":200,"rows":[{"chenge_num":"-12.5"},{"changeNum":3},{"chenge_num":null,"changeNum":"2"},{"remark":"x"},{"chenge_num":{}}]}'),
+      map(
+        '{"code":200,"rows":[{"chenge_num":"-12.5"},{"changeNum":3},{"chenge_num":null,"changeNum":"2"},{"remark":"x"},{"chenge_num":{}}]}',
+      ),
     );
     expect(res.data!.map((r) => r.changeNum)).toEqual([-12.5, 3, 2, null, null]);
-    expect(IncomeItemBean.fromJson(map('{"changeNum":3}')).toJson()).toEqual({ chenge_num: 3, createTime: null, remark: null, id: null, income_expenses_type: null, type: null });
+    expect(IncomeItemBean.fromJson(map('{"changeNum":3}')).toJson()).toEqual({
+      chenge_num: 3,
+      createTime: null,
+      remark: null,
+      id: null,
+      income_expenses_type: null,
+      type: null,
+    });
   });
 });
 
@@ -168,8 +241,18 @@ describe('list envelopes', () => {
     ['income notices take "data" first', (m) => new NotifyGainRes().fromJson(m).data!, both, 1],
     ['card kinds take "data" first', (m) => new BankcardTypeRes().fromJson(m).data!, both, 1],
     ['the user\'s cards take "rows" first', (m) => new UserCardInfoRes().fromJson(m).data!, both, 2],
-    ['"rows" alone serves a "data"-first family', (m) => new NotifyPlatRes().fromJson(m).data!, '{"code":200,"rows":[{"id":2},{"id":3}]}', 2],
-    ['"data" null empties a "data"-first family', (m) => new NotifyPlatRes().fromJson(m).data!, '{"code":200,"data":null,"rows":[{"id":2}]}', 0],
+    [
+      '"rows" alone serves a "data"-first family',
+      (m) => new NotifyPlatRes().fromJson(m).data!,
+      '{"code":200,"rows":[{"id":2},{"id":3}]}',
+      2,
+    ],
+    [
+      '"data" null empties a "data"-first family',
+      (m) => new NotifyPlatRes().fromJson(m).data!,
+      '{"code":200,"data":null,"rows":[{"id":2}]}',
+      0,
+    ],
     ['neither key gives an empty list', (m) => new NotifyPlatRes().fromJson(m).data!, '{"code":200}', 0],
   ])('%s', (_name, read, json, n) => {
     expect(read(map(json)).length).toBe(n);
@@ -210,13 +293,20 @@ describe('fans records', () => {
 describe('request bodies', () => {
   it.each<[string, unknown, string]>([
     ['the fee before it is known', new ReqRealVerifyPay(), '{"type":1,"price":0.0}'],
-    ['a whole amount to lock keeps its fraction', Object.assign(new ReqScoreLock(), { lockNum: 100 }), '{"lockNum":100.0}'],
+    [
+      'a whole amount to lock keeps its fraction',
+      Object.assign(new ReqScoreLock(), { lockNum: 100 }),
+      '{"lockNum":100.0}',
+    ],
   ])('%s', (_name, req, want) => {
     expect(encodeJson(req)).toBe(want);
   });
 
   it('a message row keeps its type out of its JSON', () => {
     const row = new UiMessageHomeBean('客服消息', UIMessageHomeTypeEn.service, '您好！有什么可以帮到您？');
-    expect([row.icon, row.toJson()]).toEqual(['ic_notify_service', { title: '客服消息', info: '您好！有什么可以帮到您？', date: '', number: 0 }]);
+    expect([row.icon, row.toJson()]).toEqual([
+      'ic_notify_service',
+      { title: '客服消息', info: '您好！有什么可以帮到您？', date: '', number: 0 },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, type JsonMap } from '../json_convert.ts';
 
 /** The member's points balance. */
@@ -22,7 +22,12 @@ export class ScoreInfoData {
   }
 
   toJson(): JsonMap {
-    return { lockNum: this.lockNum, today: this.today, todayLockedNum: this.todayLockedNum, integralResidue: this.integralResidue };
+    return {
+      lockNum: this.lockNum,
+      today: this.today,
+      todayLockedNum: this.todayLockedNum,
+      integralResidue: this.integralResidue,
+    };
   }
 }
 

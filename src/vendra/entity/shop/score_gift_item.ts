@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, type JsonMap } from '../json_convert.ts';
 
 /** The detail of one points gift ("转赠详情"). */

@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, type JsonMap } from '../json_convert.ts';
 
 /** The user's share link; the share screens show `url` as a QR code. */

@@ -1,4 +1,4 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
 import { Field, fillRespList, putNested, type JsonMap } from '../json_convert.ts';
 
 /** One node of the category tree. */
@@ -21,7 +21,11 @@ export class ShopCateData {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { categoryDesc: this.categoryDesc, categoryId: this.categoryId, categoryNaem: this.categoryNaem };
+    const out: JsonMap = {
+      categoryDesc: this.categoryDesc,
+      categoryId: this.categoryId,
+      categoryNaem: this.categoryNaem,
+    };
     putNested(out, 'children', this.children);
     out.categoryIcon = this.categoryIcon;
     return out;

@@ -1,5 +1,5 @@
-import { RespList, Resp } from '../../../qvnet/entity/resp.ts';
-import { qvStr } from '../../../qvbase/ext/common.ts';
+import { RespList, Resp } from '@/qvnet/entity/resp.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
 import { AuditRecord, Field, fillResp, fillRespList, JsonParams, putNested, type JsonMap } from '../json_convert.ts';
 
 export class ShopGoodDataParams extends JsonParams {}

@@ -1,4 +1,4 @@
-import { Resp, RespList } from '../../../qvnet/entity/resp.ts';
+import { Resp, RespList } from '@/qvnet/entity/resp.ts';
 import { AuditRecord, Field, fillResp, fillRespList, putNested, type JsonMap } from '../json_convert.ts';
 
 /** The delivery address as stored with an order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import { RecordKindError, type JsonMap } from '../json_convert.ts';
 import { AdCartRes } from './ad_cart.ts';
 import { HomeCarouselBean } from './home_carousel.ts';
@@ -12,7 +12,9 @@ const map = (json: string) => decodeJson(json) as JsonMap;
 
 describe('goods records', () => {
   it('keeps the kinds of its fields', () => {
-    const g = ShopGoodBean.fromJson(map('{"id":3,"goodsId":1001,"price":9.9,"originalPrice":12,"inventory":5,"params":{"x":1}}'));
+    const g = ShopGoodBean.fromJson(
+      map('{"id":3,"goodsId":1001,"price":9.9,"originalPrice":12,"inventory":5,"params":{"x":1}}'),
+    );
     expect([g.id, g.goodsId, g.price, g.originalPrice, g.inventory]).toEqual([3, '1001', 9.9, 12, 5]);
     expect(HomeCarouselBean.fromJson(map('{"price":9.9,"originalPrice":12.0}')).price).toBe(9);
   });
@@ -42,10 +44,22 @@ describe('goods records', () => {
   });
 
   it('writes its keys in order, goodsImg before image, leaving null lists out', () => {
-    const g = ShopGoodBean.fromJson(map('{"id":1,"goodsImg":"g","image":"i","specificationInfo":[{"infoId":"7","goodsPrice":3.5}]}'));
+    const g = ShopGoodBean.fromJson(
+      map('{"id":1,"goodsImg":"g","image":"i","specificationInfo":[{"infoId":"7","goodsPrice":3.5}]}'),
+    );
     const json = g.toJson();
     const keys = Object.keys(json);
-    expect(keys.slice(0, 9)).toEqual(['searchValue', 'createBy', 'createTime', 'updateBy', 'updateTime', 'remark', 'dataScope', 'id', 'goodsId']);
+    expect(keys.slice(0, 9)).toEqual([
+      'searchValue',
+      'createBy',
+      'createTime',
+      'updateBy',
+      'updateTime',
+      'remark',
+      'dataScope',
+      'id',
+      'goodsId',
+    ]);
     expect(keys.indexOf('goodsImg')).toBe(keys.indexOf('image') - 1);
     expect(keys).not.toContain('masterImages');
     expect(keys).not.toContain('params');

@@ -1,5 +1,5 @@
-import { Resp, RespList } from '../../../qvnet/entity/resp.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
+import { Resp, RespList } from '@/qvnet/entity/resp.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
 import { AuditRecord, Field, fillResp, fillRespList, JsonParams, putNested, type JsonMap } from '../json_convert.ts';
 
 export class TaskRowsParams extends JsonParams {}

@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, type JsonMap } from '../json_convert.ts';
 
 /** The points summary of the task tab. */
@@ -25,7 +25,13 @@ export class TaskScoreInfoData {
   }
 
   toJson(): JsonMap {
-    return { yesterday: this.yesterday, ultimo: this.ultimo, total: this.total, today: this.today, thisMonth: this.thisMonth };
+    return {
+      yesterday: this.yesterday,
+      ultimo: this.ultimo,
+      total: this.total,
+      today: this.today,
+      thisMonth: this.thisMonth,
+    };
   }
 }
 

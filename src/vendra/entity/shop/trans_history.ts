@@ -1,4 +1,4 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
 import { Field, fillResp, putNested, type JsonMap } from '../json_convert.ts';
 
 /** One step of a shipment's tracking. */

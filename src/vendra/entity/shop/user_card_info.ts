@@ -1,4 +1,4 @@
-import { RespList } from '../../../qvnet/entity/resp.ts';
+import { RespList } from '@/qvnet/entity/resp.ts';
 import { Field, fillRespList, type JsonMap } from '../json_convert.ts';
 
 /** One card that the user has added. */

@@ -1,5 +1,5 @@
-import { Resp } from '../../../qvnet/entity/resp.ts';
-import { qvStr } from '../../../qvbase/ext/common.ts';
+import { Resp } from '@/qvnet/entity/resp.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
 import { AuditRecord, Field, fillResp, JsonParams, putNested, type JsonMap } from '../json_convert.ts';
 
 export class UserInfoDataParams extends JsonParams {}

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { QvGoLoginEvent, QvLoginCheckEvent } from '../../../qvbase/event/qv_event.ts';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { SHOP_ERROR_PREFIX } from '../../service/ext_bloc_err_handle.ts';
-import { DEV_TOKEN } from '../../service/testing/wire.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { QvGoLoginEvent, QvLoginCheckEvent } from '@/qvbase/event/qv_event.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { SHOP_ERROR_PREFIX } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { DEV_TOKEN } from '@/vendra/service/testing/wire.ts';
 import type { UserInfoBean } from '../shop/user_info.ts';
 import { Global, QvGlobalExt, type RequireInfoOptions } from './global.ts';
 
@@ -23,7 +23,8 @@ function watch() {
   return { got, events, callback: (p: UserInfoBean) => got.push(p), cancel: () => subs.forEach((s) => s.cancel()) };
 }
 
-const require = (cb: (p: UserInfoBean) => void, opts?: RequireInfoOptions) => QvGlobalExt.requireInfo(Global.instance, cb, opts);
+const require = (cb: (p: UserInfoBean) => void, opts?: RequireInfoOptions) =>
+  QvGlobalExt.requireInfo(Global.instance, cb, opts);
 const detailCalls = async () => (await dev.requests()).filter((r) => r.path === DETAIL).length;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -45,13 +46,14 @@ describe('QvGlobalExt.requireInfo', () => {
   it('fetches once, copies four fields into the login-state store before the callback, then serves the cache', async () => {
     const w = watch();
     let storeAtCallback: unknown[] = [];
-    const done = new Promise<void>((resolve) =>
-      void require((p) => {
-        const u = UserInfo.instance;
-        storeAtCallback = [u.nick, u.phone, u.uid, u.userName];
-        w.callback(p);
-        resolve();
-      }),
+    const done = new Promise<void>(
+      (resolve) =>
+        void require((p) => {
+          const u = UserInfo.instance;
+          storeAtCallback = [u.nick, u.phone, u.uid, u.userName];
+          w.callback(p);
+          resolve();
+        }),
     );
     // The fetch was started, not awaited.
     expect(w.got).toEqual([]);
@@ -76,7 +78,13 @@ describe('QvGlobalExt.requireInfo', () => {
   });
 
   it('stores the uid text "null" for a profile without "id"', async () => {
-    await dev.fault({ path: DETAIL, method: 'POST', body: '{"code":200,"data":{"nickName":"阿橙","phone":"13800000002"}}', contentType: 'application/json', times: 1 });
+    await dev.fault({
+      path: DETAIL,
+      method: 'POST',
+      body: '{"code":200,"data":{"nickName":"阿橙","phone":"13800000002"}}',
+      contentType: 'application/json',
+      times: 1,
+    });
     await new Promise<void>((r) => void require(() => r()));
     expect(UserInfo.instance.uid).toBe('null');
   });
@@ -100,9 +108,20 @@ describe('QvGlobalExt.requireInfo', () => {
 
   it('swallows a profile that fails to read: one console line, no callback, no event', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await dev.fault({ path: DETAIL, method: 'POST', body: '{"code":200,"data":{"accountBalance":"12"}}', contentType: 'application/json', times: 1 });
+    await dev.fault({
+      path: DETAIL,
+      method: 'POST',
+      body: '{"code":200,"data":{"accountBalance":"12"}}',
+      contentType: 'application/json',
+      times: 1,
+    });
     const w = watch();
-    await Global.requestUserInfo(false, true, () => w.events.push('fail'), async () => void w.events.push('succeed'));
+    await Global.requestUserInfo(
+      false,
+      true,
+      () => w.events.push('fail'),
+      async () => void w.events.push('succeed'),
+    );
     await settle();
     expect(error.mock.calls.map((c) => c[0])).toEqual([SHOP_ERROR_PREFIX]);
     expect([w.events, w.got, Global._userInfo]).toEqual([[], [], null]);

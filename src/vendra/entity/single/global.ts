@@ -1,10 +1,10 @@
-import { QvLoginCheckEvent } from '../../../qvbase/event/qv_event.ts';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { QvLoginCheckEvent } from '@/qvbase/event/qv_event.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import type { UserInfoBean } from '../shop/user_info.ts';
 
 let _instance: Global | undefined;
@@ -47,7 +47,12 @@ export class Global {
    * a valid one is cached and `onSucceed` runs, any other `onFail`. A failure of the fetch is
    * printed by `safe` and runs neither. Always completes with true.
    */
-  static async requestUserInfo(_isBindCheck: boolean, isGoLogin: boolean, onFail: () => void, onSucceed: () => Promise<void>): Promise<boolean> {
+  static async requestUserInfo(
+    _isBindCheck: boolean,
+    isGoLogin: boolean,
+    onFail: () => void,
+    onSucceed: () => Promise<void>,
+  ): Promise<boolean> {
     const token = UserInfo.instance.token;
     await ExtBlocErrHandle.safe(
       Global._bloc.service.userDetail().then(async (res) => {
@@ -86,7 +91,11 @@ export const QvGlobalExt = {
    * `needRefresh` asks for it. When a fetch is needed, the returned promise completes before
    * the fetch does; the callback runs after the fetch and the login-state update.
    */
-  async requireInfo(_global: Global, callback: (info: UserInfoBean) => void, { isBindCheck = false, isGoLogin = true, needRefresh = false }: RequireInfoOptions = {}): Promise<void> {
+  async requireInfo(
+    _global: Global,
+    callback: (info: UserInfoBean) => void,
+    { isBindCheck = false, isGoLogin = true, needRefresh = false }: RequireInfoOptions = {},
+  ): Promise<void> {
     if (needRefresh) Global._userInfo = null;
     const cached = Global._userInfo;
     if (cached !== null) {

@@ -1,4 +1,4 @@
-import { parseNum } from '../../../qvbase/ext/num_parse.ts';
+import { parseNum } from '@/qvbase/ext/num_parse.ts';
 
 /** The states of an order line as the backend codes them, and the tabs of the order lists. */
 export enum OrderTypeEn {
@@ -29,8 +29,18 @@ const INFO: Record<OrderTypeEn, OrderTypeInfo> = {
   [OrderTypeEn.refunded]: { code: '5', title: '已退款', buttons: ['', '删除', '再次购买'], icon: NEXT },
   [OrderTypeEn.toPay]: { code: '0', title: '待支付', buttons: ['', '取消订单', '去支付'], icon: 'ic_mine_topay' },
   [OrderTypeEn.toSend]: { code: '1', title: '待发货', buttons: ['', '', '申请退款'], icon: 'ic_mine_tosend' },
-  [OrderTypeEn.toReceiver]: { code: '2', title: '待收货', buttons: ['申请退款', '查看物流', '确认收货'], icon: 'ic_mine_topreceive' },
-  [OrderTypeEn.toComment]: { code: '3', title: '已完成', buttons: ['删除', '申请退款', '再次购买'], icon: 'ic_mine_finish' },
+  [OrderTypeEn.toReceiver]: {
+    code: '2',
+    title: '待收货',
+    buttons: ['申请退款', '查看物流', '确认收货'],
+    icon: 'ic_mine_topreceive',
+  },
+  [OrderTypeEn.toComment]: {
+    code: '3',
+    title: '已完成',
+    buttons: ['删除', '申请退款', '再次购买'],
+    icon: 'ic_mine_finish',
+  },
   [OrderTypeEn.service]: { code: '4', title: '退款售后', buttons: ['', '', '再次购买'], icon: 'ic_mine_order_service' },
 };
 

@@ -1,5 +1,5 @@
-import { qvMoneyFmt } from '../../../qvbase/ext/common.ts';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
+import { qvMoneyFmt } from '@/qvbase/ext/common.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
 import { CartItemBean } from '../shop/shop_cart.ts';
 import { ShopGoodBean, ShopGoodDataSpecificationInfos } from '../shop/shop_good.ts';
 

@@ -1,4 +1,4 @@
-import { parseNum } from '../../../qvbase/ext/num_parse.ts';
+import { parseNum } from '@/qvbase/ext/num_parse.ts';
 
 /** The states of a withdrawal request. */
 export enum UIWithdrawStatusTypeEn {
@@ -21,7 +21,11 @@ const TITLES: Record<UIWithdrawStatusTypeEn, string> = {
 
 export const UIWithdrawStatusTypeEnExt = {
   /** The members in declaration order. */
-  values: [UIWithdrawStatusTypeEn.waitJudge, UIWithdrawStatusTypeEn.succeed, UIWithdrawStatusTypeEn.failed] as readonly UIWithdrawStatusTypeEn[],
+  values: [
+    UIWithdrawStatusTypeEn.waitJudge,
+    UIWithdrawStatusTypeEn.succeed,
+    UIWithdrawStatusTypeEn.failed,
+  ] as readonly UIWithdrawStatusTypeEn[],
 
   code(state: UIWithdrawStatusTypeEn): number {
     return CODES[state];

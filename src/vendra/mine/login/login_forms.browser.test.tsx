@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
 import { PasswordChangePage } from './password_change_page.tsx';
 import { PasswordResetPage } from './password_reset_page.tsx';
 import { RegisterSecondPage } from './register_second_page.tsx';
@@ -17,13 +17,20 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 function rows() {
   return [...document.querySelectorAll('.qv-menu-text-setting')].map((row) => {
     const input = row.querySelector('input')!;
-    return { label: row.querySelector('.qv-one-line')!.textContent, inputLeft: Math.round(rect(input).left), height: Math.round(rect(row).height) };
+    return {
+      label: row.querySelector('.qv-one-line')!.textContent,
+      inputLeft: Math.round(rect(input).left),
+      height: Math.round(rect(row).height),
+    };
   });
 }
 
 async function open(node: ReactElement, name: string) {
   mountRoot(node, name);
-  await page.getByRole('button', { name: /注册|确定/ }).first().element();
+  await page
+    .getByRole('button', { name: /注册|确定/ })
+    .first()
+    .element();
   await pause(200);
 }
 

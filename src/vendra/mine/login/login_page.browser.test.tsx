@@ -2,8 +2,8 @@ import { cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SimHost } from '../../../platform/sim_host/sim_host.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
+import { SimHost } from '@/platform/sim_host/sim_host.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
 import { LoginPage } from './login_page.tsx';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

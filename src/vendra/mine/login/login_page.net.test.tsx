@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { resetHostMessenger } from '../../../platform/channel/messenger.ts';
-import { Navigator, rootNavigatorKey } from '../../../platform/navigator/navigator.tsx';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { answerNati, NATI_CHANNEL } from '../../../platform/sim_host/nati_answerers.ts';
-import { SimHost } from '../../../platform/sim_host/sim_host.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { UITaskListRefreshEvent } from '../../entity/ui/ui.ts';
-import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { resetHostMessenger } from '@/platform/channel/messenger.ts';
+import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { answerNati, NATI_CHANNEL } from '@/platform/sim_host/nati_answerers.ts';
+import { SimHost } from '@/platform/sim_host/sim_host.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
+import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import { LoginPage } from './login_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -72,14 +72,21 @@ async function openLogin(): Promise<NavigatorState> {
   });
   subs.push({ cancel: watch });
   // The agreement texts are asked for at start.
-  await waitFor(async () => expect((await dev.requests()).map((r) => r.path).sort()).toEqual(['/appRequest/lmApp/parameter/privacy', '/appRequest/lmApp/parameter/userAgreement']));
+  await waitFor(async () =>
+    expect((await dev.requests()).map((r) => r.path).sort()).toEqual([
+      '/appRequest/lmApp/parameter/privacy',
+      '/appRequest/lmApp/parameter/userAgreement',
+    ]),
+  );
   return nav;
 }
 
 /** The sign-in buttons by their label ("登录" is also the page's heading). */
-const signInButton = (name: string) => (name === '登录' ? screen.getByRole('button', { name }) : screen.getByText(name));
+const signInButton = (name: string) =>
+  name === '登录' ? screen.getByRole('button', { name }) : screen.getByText(name);
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
-const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+const type = (hint: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 
 async function signInRequests() {
   return (await dev.requests()).filter((r) => SIGN_IN_PATHS.includes(r.path));
@@ -92,7 +99,18 @@ async function bodyOf(path: string): Promise<Record<string, unknown>> {
   return JSON.parse(r!.body) as Record<string, unknown>;
 }
 
-const nullBody = { username: null, password: null, phone: null, code: null, openId: null, appleId: null, headImg: null, nickName: null, promotionCode: null, uuid: null };
+const nullBody = {
+  username: null,
+  password: null,
+  phone: null,
+  code: null,
+  openId: null,
+  appleId: null,
+  headImg: null,
+  nickName: null,
+  promotionCode: null,
+  uuid: null,
+};
 
 /** Waits for the tab shell alone on the stack and checks the task list is asked to reload about 500 ms later. */
 async function expectSignedIn(nav: NavigatorState, token: string | null) {
@@ -140,14 +158,22 @@ describe('phone and password', () => {
     expect(password === 'lumora123').toBe(true);
     expect(rest).toEqual({ ...nullBody, password: undefined, username: '13800000001', code: 'null' });
     // The token works for a call that sends it.
-    const me = await fetch(inject('apiBase') + '/appRequest/lmApp/lmUser/userDetail', { method: 'POST', headers: { Authorization: 'Bearer ' + user.token, 'Content-Type': 'application/json' }, body: '{}' });
+    const me = await fetch(inject('apiBase') + '/appRequest/lmApp/lmUser/userDetail', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + user.token, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     expect(((await me.json()) as { data: { phone: string } }).data.phone).toBe('13800000001');
     expect(logLines.some((l) => l.includes(user.token!))).toBe(false);
   });
 
   it.each([
     ['untouched inputs go as null with code "null"', null, '账号或密码错误'],
-    ['a transport failure', { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' }, '服务端开小差了~'],
+    [
+      'a transport failure',
+      { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
+      '服务端开小差了~',
+    ],
   ] as const)('%s: the message is toasted and nothing is stored', async (_label, fault, message) => {
     if (fault) await dev.fault({ path: '/appLogin', ...fault });
     const nav = await openLogin();
@@ -163,7 +189,7 @@ describe('phone and password', () => {
 });
 
 describe('WeChat', () => {
-  it('a known WeChat identity signs in with the answer data\'s token; the host\'s tokens are never logged', async () => {
+  it("a known WeChat identity signs in with the answer data's token; the host's tokens are never logged", async () => {
     const nav = await openLogin();
     tick();
     fireEvent.click(screen.getByText('微信'));
@@ -175,7 +201,12 @@ describe('WeChat', () => {
   });
 
   it('data without "status" counts as registered', async () => {
-    await dev.fault({ path: '/wxLoginVerify', body: '{"code":200,"msg":"ok","data":{"token":"dev-token-10003","ImToken":"im-10003"}}', contentType: 'application/json', times: 1 });
+    await dev.fault({
+      path: '/wxLoginVerify',
+      body: '{"code":200,"msg":"ok","data":{"token":"dev-token-10003","ImToken":"im-10003"}}',
+      contentType: 'application/json',
+      times: 1,
+    });
     const nav = await openLogin();
     tick();
     fireEvent.click(screen.getByText('微信'));
@@ -184,13 +215,27 @@ describe('WeChat', () => {
   });
 
   it('an identity the backend does not know opens the WeChat registration and stores nothing', async () => {
-    host.answer(NATI_CHANNEL, 'Login', () => JSON.stringify({ succeed: true, openid: 'wx-open-new', name: '新朋友', iconurl: 'https://img.example/a.png', accesstoken: 'a', refreshtoken: 'r' }));
+    host.answer(NATI_CHANNEL, 'Login', () =>
+      JSON.stringify({
+        succeed: true,
+        openid: 'wx-open-new',
+        name: '新朋友',
+        iconurl: 'https://img.example/a.png',
+        accesstoken: 'a',
+        refreshtoken: 'r',
+      }),
+    );
     const nav = await openLogin();
     tick();
     fireEvent.click(screen.getByText('微信'));
     await waitFor(() => expect(nav.routeNames()).toEqual(['MineHomePage', 'LoginPage', 'RegisterSecondPage']));
     expect(await screen.findByText('微信注册')).toBeInTheDocument();
-    expect(await bodyOf('/wxLoginVerify')).toEqual({ ...nullBody, openId: 'wx-open-new', headImg: 'https://img.example/a.png', nickName: '新朋友' });
+    expect(await bodyOf('/wxLoginVerify')).toEqual({
+      ...nullBody,
+      openId: 'wx-open-new',
+      headImg: 'https://img.example/a.png',
+      nickName: '新朋友',
+    });
     expect(user.notLogin()).toBe(true);
     expect(refreshAt).toEqual([]);
   });
@@ -274,7 +319,12 @@ describe('links', () => {
     ['the loaded agreement text', false],
     ['no text when the agreement answer failed', true],
   ])('"《用户使用协议》" asks for the web page with %s', async (_label, failing) => {
-    if (failing) await dev.fault({ path: '/appRequest/lmApp/parameter/userAgreement', body: '{"code":500,"msg":"协议加载失败"}', contentType: 'application/json' });
+    if (failing)
+      await dev.fault({
+        path: '/appRequest/lmApp/parameter/userAgreement',
+        body: '{"code":500,"msg":"协议加载失败"}',
+        contentType: 'application/json',
+      });
     await openLogin();
     if (failing) expect(await screen.findByText('协议加载失败')).toBeInTheDocument();
     // Let the agreement answer land before the tap.
@@ -282,7 +332,14 @@ describe('links', () => {
     fireEvent.click(screen.getByText('《用户使用协议》'));
     await waitFor(() => expect(webLoads).toHaveLength(1));
     const e = webLoads[0];
-    expect([e.title, e.marginH, e.succeed, e.isClose, e.url, e.channel]).toEqual(['用户使用协议', 5, true, false, null, null]);
+    expect([e.title, e.marginH, e.succeed, e.isClose, e.url, e.channel]).toEqual([
+      '用户使用协议',
+      5,
+      true,
+      false,
+      null,
+      null,
+    ]);
     if (failing) expect(e.content).toBeNull();
     else expect(e.content).toContain('Lumora优选用户服务协议');
   });

@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import type { BuildContext, PageBuilder } from '../../../qvbase/ext/context_ext.tsx';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonLeadingBtn, CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyDebounceWrapper, MyMainBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { MycheckboxStateless } from '../../../qvbase/widgets/my_checked_box.tsx';
-import { BoxField } from '../../../qvbase/widgets/my_input.tsx';
-import { ReqLogin } from '../../entity/shop/req/account_req.ts';
-import { UITaskListRefreshEvent } from '../../entity/ui/ui.ts';
-import { KeyboardHideWrapperView } from '../../other/view/keyboard_hide_wrapper_view.tsx';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
-import { Nati } from '../../service/native/nati.ts';
-import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
-import type { NatiLoginResult } from '../../service/native/nati_result.ts';
-import type { ResLogin } from '../../entity/shop/res_login.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import type { BuildContext, PageBuilder } from '@/qvbase/ext/context_ext.tsx';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonLeadingBtn, CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyDebounceWrapper, MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
+import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
+import { KeyboardHideWrapperView } from '@/vendra/other/view/keyboard_hide_wrapper_view.tsx';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { Nati } from '@/vendra/service/native/nati.ts';
+import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
+import type { NatiLoginResult } from '@/vendra/service/native/nati_result.ts';
+import type { ResLogin } from '@/vendra/entity/shop/res_login.ts';
 import { PasswordResetPage } from './password_reset_page.tsx';
 import { RegisterSecondPage } from './register_second_page.tsx';
 import './login_page.css';
@@ -173,7 +173,9 @@ export function LoginPage() {
             req.nickName = r.name;
             return bloc.service.wxLogin(req);
           },
-          (r) => () => <RegisterSecondPage isWechat isApple={false} openId={r.openid} headImg={r.iconurl} nickName={r.name} />,
+          (r) => () => (
+            <RegisterSecondPage isWechat isApple={false} openId={r.openid} headImg={r.iconurl} nickName={r.name} />
+          ),
         );
       })(),
     );
@@ -201,14 +203,27 @@ export function LoginPage() {
 
   const showPrivacy = async (): Promise<void> => {
     AppHolder.eventBus.fire(
-      new NatiWebLoadEvent({ title: '用户使用协议', content: agreementText.current, marginH: 5, succeed: true, isClose: false }),
+      new NatiWebLoadEvent({
+        title: '用户使用协议',
+        content: agreementText.current,
+        marginH: 5,
+        succeed: true,
+        isClose: false,
+      }),
     );
   };
 
   const yellow = UIData.cssColor(YELLOW);
   const fieldWidth = UserInfo.instance.safeSize.width > 0 ? UserInfo.instance.safeSize.width : undefined;
   const hairline = (
-    <div className="login-hairline" style={{ marginLeft: qvDivider.sp(15), marginRight: qvDivider.sp(15), backgroundColor: UIData.cssColor(HAIRLINE) }} />
+    <div
+      className="login-hairline"
+      style={{
+        marginLeft: qvDivider.sp(15),
+        marginRight: qvDivider.sp(15),
+        backgroundColor: UIData.cssColor(HAIRLINE),
+      }}
+    />
   );
   const link = (text: string, onTap: () => void) => (
     <button type="button" className="login-link" style={{ fontSize: qvDivider.fsp(14), color: yellow }} onClick={onTap}>
@@ -224,14 +239,27 @@ export function LoginPage() {
             <CommonLeadingBtn image="ic_close_gray" rightPadding={15} isDark onTap={() => goHome(nav)} />
           </div>
           <div style={{ height: qvDivider.sp(15) }} />
-          <MyAssetImageView path="ic_launcher" width={qvDivider.sp(57)} height={qvDivider.sp(57)} fit="cover" radius={qvDivider.sp(28.5)} isCircle />
+          <MyAssetImageView
+            path="ic_launcher"
+            width={qvDivider.sp(57)}
+            height={qvDivider.sp(57)}
+            fit="cover"
+            radius={qvDivider.sp(28.5)}
+            isCircle
+          />
           <div style={{ height: qvDivider.sp(35) }} />
           <span className="login-title" style={{ fontSize: qvDivider.fsp(19), color: yellow }}>
             登录
           </span>
           <div
             className="login-title-bar"
-            style={{ marginTop: qvDivider.sp(4), width: qvDivider.sp(30), height: qvDivider.sp(3), borderRadius: qvDivider.sp(1.5), backgroundColor: yellow }}
+            style={{
+              marginTop: qvDivider.sp(4),
+              width: qvDivider.sp(30),
+              height: qvDivider.sp(3),
+              borderRadius: qvDivider.sp(1.5),
+              backgroundColor: yellow,
+            }}
           />
           <div style={{ height: qvDivider.sp(20) }} />
           <div className="login-field-row" style={{ height: qvDivider.sp(55) }}>
@@ -259,15 +287,28 @@ export function LoginPage() {
             />
           </div>
           {hairline}
-          <div className="login-links-row" style={{ marginTop: qvDivider.sp(20), paddingLeft: qvDivider.sp(15), paddingRight: qvDivider.sp(15) }}>
+          <div
+            className="login-links-row"
+            style={{ marginTop: qvDivider.sp(20), paddingLeft: qvDivider.sp(15), paddingRight: qvDivider.sp(15) }}
+          >
             {link('忘记密码？', () => QvContext.go(nav, () => <PasswordResetPage />))}
             {link('注册', () => QvContext.go(nav, () => <RegisterSecondPage isWechat={false} isApple={false} />))}
           </div>
           <div style={{ height: qvDivider.sp(48) }} />
           <MyMainBtn title="登录" onTap={submit} />
-          <div className="login-separator" style={{ marginTop: qvDivider.sp(28), paddingLeft: qvDivider.sp(15), paddingRight: qvDivider.sp(15) }}>
+          <div
+            className="login-separator"
+            style={{ marginTop: qvDivider.sp(28), paddingLeft: qvDivider.sp(15), paddingRight: qvDivider.sp(15) }}
+          >
             <div className="login-separator-line" style={{ backgroundColor: UIData.cssColor(HAIRLINE) }} />
-            <span style={{ fontSize: qvDivider.fsp(14), color: UIData.cssColor(GREY), marginLeft: qvDivider.sp(10), marginRight: qvDivider.sp(10) }}>
+            <span
+              style={{
+                fontSize: qvDivider.fsp(14),
+                color: UIData.cssColor(GREY),
+                marginLeft: qvDivider.sp(10),
+                marginRight: qvDivider.sp(10),
+              }}
+            >
               你也可以使用以下方式登录
             </span>
             <div className="login-separator-line" style={{ backgroundColor: UIData.cssColor(HAIRLINE) }} />

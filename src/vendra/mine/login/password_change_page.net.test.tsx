@@ -2,10 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { ReqLogin } from '../../entity/shop/req/account_req.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { PasswordChangePage } from './password_change_page.tsx';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
 
@@ -42,9 +42,15 @@ it('changes the password with the token, keeps the sign-in and returns to the se
   expect(nav.routeNames()).toEqual(['Home', 'SettingPage']);
 
   const [req] = (await dev.requests()).filter((r) => r.path === PATH);
-  expect([req.method, req.headers['authorization'], JSON.parse(req.body)]).toEqual(['PUT', 'Bearer <token>', { newPassword: 'changed-pass-9', oldPassword: 'lumora123' }]);
+  expect([req.method, req.headers['authorization'], JSON.parse(req.body)]).toEqual([
+    'PUT',
+    'Bearer <token>',
+    { newPassword: 'changed-pass-9', oldPassword: 'lumora123' },
+  ]);
   expect(UserInfo.instance.token).toBe('dev-token-10001');
-  const login = await ShopInjector.instance.otpService.login(Object.assign(new ReqLogin(), { username: '13800000001', password: 'changed-pass-9' }));
+  const login = await ShopInjector.instance.otpService.login(
+    Object.assign(new ReqLogin(), { username: '13800000001', password: 'changed-pass-9' }),
+  );
   expect(login.isSuccess()).toBe(true);
 });
 

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyMainBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { BoxField } from '../../../qvbase/widgets/my_input.tsx';
-import { ReqLoginPassChange } from '../../entity/shop/req/account_req.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
-import { UIConfig } from '../../other/ui_config.tsx';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { ReqLoginPassChange } from '@/vendra/entity/shop/req/account_req.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import './login_forms.css';
-import { useMounted } from '../../../qvbase/ext/use_mounted.ts';
+import { useMounted } from '@/qvbase/ext/use_mounted.ts';
 
 export interface PasswordChangePageProps {
   /** Passed by the settings page; the page does not read it. */
@@ -62,9 +62,20 @@ export function PasswordChangePage(_props: PasswordChangePageProps) {
             <FormRow
               title="旧密码："
               inputStart={80}
-              input={<BoxField w={qvDivider.sp(100)} isSecure hint="请输入旧密码" onChange={(t) => (oldPassword.current = t)} />}
+              input={
+                <BoxField
+                  w={qvDivider.sp(100)}
+                  isSecure
+                  hint="请输入旧密码"
+                  onChange={(t) => (oldPassword.current = t)}
+                />
+              }
             />
-            <NewPasswordRows inputStart={80} onPassword={(t) => (password.current = t)} onPasswordAgain={(t) => (passwordAgain.current = t)} />
+            <NewPasswordRows
+              inputStart={80}
+              onPassword={(t) => (password.current = t)}
+              onPasswordAgain={(t) => (passwordAgain.current = t)}
+            />
           </div>
           <div style={{ height: qvDivider.sp(107), flexShrink: 0 }} />
           <MyMainBtn title="确定" onTap={submitForget} />

@@ -2,9 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { ReqLogin } from '../../entity/shop/req/account_req.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { PasswordResetPage } from './password_reset_page.tsx';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
 
@@ -28,7 +28,6 @@ afterEach(() => {
 
 const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 const captchaCount = async () => (await dev.requests()).filter((r) => r.path === '/appCaptcha').length;
-
 
 it('counts down after a sent code, ignores taps meanwhile, and resets the password back to the login page', async () => {
   const nav = openOver(<PasswordResetPage />, ['LoginPage']);
@@ -67,7 +66,9 @@ it('counts down after a sent code, ignores taps meanwhile, and resets the passwo
   const [sent] = bodies(await dev.requests(), '/forgetThePassword');
   expect(sent).toMatchObject({ phone: PHONE, code: '123456', password: 'fresh-pass-2' });
   expect(sent.uuid).toEqual(expect.any(String));
-  const login = await ShopInjector.instance.otpService.login(Object.assign(new ReqLogin(), { username: PHONE, password: 'fresh-pass-2' }));
+  const login = await ShopInjector.instance.otpService.login(
+    Object.assign(new ReqLogin(), { username: PHONE, password: 'fresh-pass-2' }),
+  );
   expect(login.isSuccess()).toBe(true);
 });
 
@@ -79,7 +80,9 @@ it('sends a reset without a requested code with uuid null and stays with the ref
   typeInto('请再次输入新密码', 'fresh-pass-2');
   tap('确定');
   await seeToast('验证码已失效，请重新获取');
-  expect(bodies(await dev.requests(), '/forgetThePassword')).toEqual([{ phone: PHONE, code: '123456', password: 'fresh-pass-2', uuid: null }]);
+  expect(bodies(await dev.requests(), '/forgetThePassword')).toEqual([
+    { phone: PHONE, code: '123456', password: 'fresh-pass-2', uuid: null },
+  ]);
   expect(nav.routeNames()).toEqual(['LoginPage', 'PasswordResetPage']);
   expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(PHONE);
 });

@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyMainBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { BoxField } from '../../../qvbase/widgets/my_input.tsx';
-import { ReqLoginPassUp } from '../../entity/shop/req/account_req.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
-import { UIConfig } from '../../other/ui_config.tsx';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { ReqLoginPassUp } from '@/vendra/entity/shop/req/account_req.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import { SmsCodeButton } from './view/sms_code_button.tsx';
 import './login_forms.css';
-import { useMounted } from '../../../qvbase/ext/use_mounted.ts';
+import { useMounted } from '@/qvbase/ext/use_mounted.ts';
 
 /** "忘记登录密码": a new login password by phone and SMS code, without a login; closes itself on success. */
 export function PasswordResetPage() {
@@ -62,15 +62,29 @@ export function PasswordResetPage() {
             <FormRow
               title="手机号码："
               inputStart={80}
-              input={<BoxField w={qvDivider.sp(100)} isPhone hint="请输入手机号" maxLen={11} onChange={(t) => (phone.current = t)} />}
+              input={
+                <BoxField
+                  w={qvDivider.sp(100)}
+                  isPhone
+                  hint="请输入手机号"
+                  maxLen={11}
+                  onChange={(t) => (phone.current = t)}
+                />
+              }
             />
             <FormRow
               title="验证码："
               inputStart={80}
-              input={<BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />}
+              input={
+                <BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />
+              }
               right={<SmsCodeButton bloc={bloc} phone={() => phone.current} onUuid={(u) => (uuid.current = u)} />}
             />
-            <NewPasswordRows inputStart={80} onPassword={(t) => (password.current = t)} onPasswordAgain={(t) => (passwordAgain.current = t)} />
+            <NewPasswordRows
+              inputStart={80}
+              onPassword={(t) => (password.current = t)}
+              onPasswordAgain={(t) => (passwordAgain.current = t)}
+            />
           </div>
           <div style={{ height: qvDivider.sp(107), flexShrink: 0 }} />
           <MyMainBtn title="确定" onTap={submitForget} />

@@ -2,11 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { QvGoLoginEvent } from '../../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { ReqLogin } from '../../entity/shop/req/account_req.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { RegisterSecondPage } from './register_second_page.tsx';
 import type { RegisterSecondPageProps } from './register_second_page.tsx';
 import { bodies, openOver, seeToast, takeToasts, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
@@ -15,7 +15,13 @@ const dev = new DevControl(inject('apiBase'));
 const PHONE = '13966660001';
 const PASSWORD = 'new-member-1';
 const PLAIN: RegisterSecondPageProps = { isWechat: false, isApple: false };
-const WECHAT: RegisterSecondPageProps = { isWechat: true, isApple: false, openId: 'wx-open-new', headImg: '/profile/member/avatar_10002.svg', nickName: '微信新人' };
+const WECHAT: RegisterSecondPageProps = {
+  isWechat: true,
+  isApple: false,
+  openId: 'wx-open-new',
+  headImg: '/profile/member/avatar_10002.svg',
+  nickName: '微信新人',
+};
 const APPLE: RegisterSecondPageProps = { isWechat: false, isApple: true, appleId: 'apple-new', nickName: '苹果新人' };
 const service = () => ShopInjector.instance.otpService;
 
@@ -66,13 +72,25 @@ describe('plain registration', () => {
     await until(() => dialog() !== null, 'the success dialog');
     expect(dialog()).toHaveTextContent('注册成功,请前往登录');
     expect(takeToasts()).toEqual([]);
-    fireEvent.click(choice === 'the barrier' ? document.querySelector('.qv-route-barrier')! : within(dialog()!).getByText(choice));
+    fireEvent.click(
+      choice === 'the barrier' ? document.querySelector('.qv-route-barrier')! : within(dialog()!).getByText(choice),
+    );
     await until(() => dialog() === null && nav.depth === stack.length, 'the stack after the dialog');
     expect(nav.routeNames()).toEqual(stack);
     if (stack.length === 1) expect(screen.getByText('你也可以使用以下方式登录')).toBeInTheDocument();
 
     const [first] = await registered('/register');
-    expect(first).toMatchObject({ username: PHONE, phone: PHONE, password: PASSWORD, code: '123456', promotionCode: 'LM10001', openId: null, appleId: null, headImg: null, nickName: null });
+    expect(first).toMatchObject({
+      username: PHONE,
+      phone: PHONE,
+      password: PASSWORD,
+      code: '123456',
+      promotionCode: 'LM10001',
+      openId: null,
+      appleId: null,
+      headImg: null,
+      nickName: null,
+    });
     expect(first.uuid).toEqual(expect.any(String));
     const login = await service().login(Object.assign(new ReqLogin(), { username: PHONE, password: PASSWORD }));
     expect(login.isSuccess()).toBe(true);
@@ -90,50 +108,79 @@ describe('plain registration', () => {
 
 describe('registration for a WeChat or Apple identity', () => {
   it.each([
-    ['WeChat', WECHAT, '微信注册', '/weCharRegister', { openId: 'wx-open-new', appleId: null, headImg: '/profile/member/avatar_10002.svg', nickName: '微信新人' }],
-    ['Apple', APPLE, '注册', '/appleRegister', { openId: null, appleId: 'apple-new', headImg: null, nickName: '苹果新人' }],
-  ])('%s: its title, the identity sent, the toast and back to the login page', async (_, props, title, path, identity) => {
-    const nav = await openFilled(props);
-    expect(screen.getByText(title, { selector: '.qv-appbar-title' })).toBeInTheDocument();
-    tap('注册');
-    await seeToast('注册成功,请登录');
-    await until(() => nav.depth === 2, 'back to the login page');
-    expect(nav.routeNames()).toEqual(['Home', 'LoginPage']);
-    const [sent] = await registered(path);
-    expect(sent).toMatchObject({ username: PHONE, phone: PHONE, promotionCode: 'LM10001', ...identity });
+    [
+      'WeChat',
+      WECHAT,
+      '微信注册',
+      '/weCharRegister',
+      { openId: 'wx-open-new', appleId: null, headImg: '/profile/member/avatar_10002.svg', nickName: '微信新人' },
+    ],
+    [
+      'Apple',
+      APPLE,
+      '注册',
+      '/appleRegister',
+      { openId: null, appleId: 'apple-new', headImg: null, nickName: '苹果新人' },
+    ],
+  ])(
+    '%s: its title, the identity sent, the toast and back to the login page',
+    async (_, props, title, path, identity) => {
+      const nav = await openFilled(props);
+      expect(screen.getByText(title, { selector: '.qv-appbar-title' })).toBeInTheDocument();
+      tap('注册');
+      await seeToast('注册成功,请登录');
+      await until(() => nav.depth === 2, 'back to the login page');
+      expect(nav.routeNames()).toEqual(['Home', 'LoginPage']);
+      const [sent] = await registered(path);
+      expect(sent).toMatchObject({ username: PHONE, phone: PHONE, promotionCode: 'LM10001', ...identity });
 
-    // The identity now signs in.
-    const req = Object.assign(new ReqLogin(), props.isWechat ? { openId: props.openId } : { appleId: props.appleId });
-    const res = props.isWechat ? await service().wxLogin(req) : await service().appleLogin(req);
-    expect([res.isSuccess(), res.data?.status]).toEqual([true, true]);
-  });
+      // The identity now signs in.
+      const req = Object.assign(new ReqLogin(), props.isWechat ? { openId: props.openId } : { appleId: props.appleId });
+      const res = props.isWechat ? await service().wxLogin(req) : await service().appleLogin(req);
+      expect([res.isSuccess(), res.data?.status]).toEqual([true, true]);
+    },
+  );
 });
 
 it.each([
   ['plain', PLAIN, '/register', 0],
   ['WeChat', WECHAT, '/weCharRegister', 1],
   ['Apple', APPLE, '/appleRegister', 1],
-])('an answer with code 401 in %s mode shows nothing; only the identity modes demand a login', async (_, props, path, logins) => {
-  const demands: unknown[] = [];
-  const sub = AppHolder.eventBus.on(QvGoLoginEvent).listen((e) => demands.push(e));
-  await dev.fault({ path, status: 200, contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '登录状态已过期' }), times: 1 });
-  const nav = await openFilled(props);
-  tap('注册');
-  await until(() => !document.querySelector('.qv-scaffold-spinner'), 'the answer');
-  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
-  sub.cancel();
-  expect([demands.length, takeToasts(), nav.currentRouteName()]).toEqual([logins, [], 'RegisterSecondPage']);
-});
+])(
+  'an answer with code 401 in %s mode shows nothing; only the identity modes demand a login',
+  async (_, props, path, logins) => {
+    const demands: unknown[] = [];
+    const sub = AppHolder.eventBus.on(QvGoLoginEvent).listen((e) => demands.push(e));
+    await dev.fault({
+      path,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 401, msg: '登录状态已过期' }),
+      times: 1,
+    });
+    const nav = await openFilled(props);
+    tap('注册');
+    await until(() => !document.querySelector('.qv-scaffold-spinner'), 'the answer');
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    sub.cancel();
+    expect([demands.length, takeToasts(), nav.currentRouteName()]).toEqual([logins, [], 'RegisterSecondPage']);
+  },
+);
 
 describe('form checks, in order, before anything is sent', () => {
-  const full = { '请输入邀请码': 'LM10001', '请输入验证码': '123456', '（8-16位英文字母、数字组合）': PASSWORD, '请再次输入新密码': PASSWORD };
+  const full = {
+    请输入邀请码: 'LM10001',
+    请输入验证码: '123456',
+    '（8-16位英文字母、数字组合）': PASSWORD,
+    请再次输入新密码: PASSWORD,
+  };
   it.each<[string, Partial<Record<keyof typeof full, string>>, string]>([
     ['an empty form', {}, '请输入推广码'],
-    ['a blank invitation code', { ...full, '请输入邀请码': ' \t' }, '请输入推广码'],
-    ['no SMS code', { ...full, '请输入验证码': '' }, '请输入验证码'],
+    ['a blank invitation code', { ...full, 请输入邀请码: ' \t' }, '请输入推广码'],
+    ['no SMS code', { ...full, 请输入验证码: '' }, '请输入验证码'],
     ['no password', { ...full, '（8-16位英文字母、数字组合）': '' }, '请输入登录密码'],
-    ['no repeated password', { ...full, '请再次输入新密码': '' }, '请再次输入登录密码'],
-    ['a repetition with a trailing space', { ...full, '请再次输入新密码': PASSWORD + ' ' }, '两次输入的登录密码不一致'],
+    ['no repeated password', { ...full, 请再次输入新密码: '' }, '请再次输入登录密码'],
+    ['a repetition with a trailing space', { ...full, 请再次输入新密码: PASSWORD + ' ' }, '两次输入的登录密码不一致'],
   ])('%s: %s', async (_, fields, message) => {
     openOver(<RegisterSecondPage {...PLAIN} />, ['Home', 'LoginPage']);
     for (const [hint, text] of Object.entries(fields)) typeInto(hint, text);

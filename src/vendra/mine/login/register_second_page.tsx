@@ -1,25 +1,25 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { ModalRoute } from '../../../platform/navigator/route.ts';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyMainBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { BoxField } from '../../../qvbase/widgets/my_input.tsx';
-import { ReqLogin } from '../../entity/shop/req/account_req.ts';
-import type { ResLogin } from '../../entity/shop/res_login.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
-import { UIConfig } from '../../other/ui_config.tsx';
-import { AlertConfirmView } from '../../other/view/alert_confirm_view.tsx';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { ModalRoute } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import type { ResLogin } from '@/vendra/entity/shop/res_login.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { UIConfig } from '@/vendra/other/ui_config.tsx';
+import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
 import { LoginPage } from './login_page.tsx';
 import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import { SmsCodeButton } from './view/sms_code_button.tsx';
 import './login_forms.css';
-import { useMounted } from '../../../qvbase/ext/use_mounted.ts';
+import { useMounted } from '@/qvbase/ext/use_mounted.ts';
 
 export interface RegisterSecondPageProps {
   isWechat: boolean;
@@ -39,7 +39,14 @@ export interface RegisterSecondPageProps {
  * Nothing is signed in or stored: the plain mode leads to a fresh login page, the other two back
  * to the login page below.
  */
-export function RegisterSecondPage({ isWechat, isApple, openId = null, appleId = null, headImg = null, nickName = null }: RegisterSecondPageProps) {
+export function RegisterSecondPage({
+  isWechat,
+  isApple,
+  openId = null,
+  appleId = null,
+  headImg = null,
+  nickName = null,
+}: RegisterSecondPageProps) {
   const context = useNavigator();
   const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
   const [loading, setLoading] = useState(false);
@@ -117,7 +124,6 @@ export function RegisterSecondPage({ isWechat, isApple, openId = null, appleId =
     await identitySubmit(bloc.service.appleRegister(req));
   }
 
-
   return (
     <CommonScaffold
       title={isWechat ? '微信注册' : '注册'}
@@ -128,15 +134,29 @@ export function RegisterSecondPage({ isWechat, isApple, openId = null, appleId =
             <FormRow
               title="手机号码："
               inputStart={90}
-              input={<BoxField w={qvDivider.sp(100)} isPhone hint="请输入手机号" maxLen={11} onChange={(t) => (phone.current = t)} />}
+              input={
+                <BoxField
+                  w={qvDivider.sp(100)}
+                  isPhone
+                  hint="请输入手机号"
+                  maxLen={11}
+                  onChange={(t) => (phone.current = t)}
+                />
+              }
             />
             <FormRow
               title="验证码："
               inputStart={90}
-              input={<BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />}
+              input={
+                <BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />
+              }
               right={<SmsCodeButton bloc={bloc} phone={() => phone.current} onUuid={(u) => (uuid.current = u)} />}
             />
-            <NewPasswordRows inputStart={90} onPassword={(t) => (password.current = t)} onPasswordAgain={(t) => (passwordAgain.current = t)} />
+            <NewPasswordRows
+              inputStart={90}
+              onPassword={(t) => (password.current = t)}
+              onPasswordAgain={(t) => (passwordAgain.current = t)}
+            />
             <FormRow
               title="邀请码："
               inputStart={80}
@@ -163,7 +183,16 @@ function showSucceed(context: BuildContext) {
         QvContext.back(dialogContext);
         QvContext.go(context, () => <LoginPage />, { exclude: true });
       };
-      return <AlertConfirmView message="注册成功,请前往登录" cancelTitle="取消" confirmTitle="确认" showCancel onConfirm={leave} onCancel={leave} />;
+      return (
+        <AlertConfirmView
+          message="注册成功,请前往登录"
+          cancelTitle="取消"
+          confirmTitle="确认"
+          showCancel
+          onConfirm={leave}
+          onCancel={leave}
+        />
+      );
     },
     { barrierDismissible: true },
   );

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { ScreenUtil } from '../../../platform/screen.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
 import { MineFansLevelItemView } from './mine_fans_level_item_view.tsx';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyBlackText, MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
-import '../../../qvbase/widgets/kit.css';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
+import '@/qvbase/widgets/kit.css';
 
 /** How a remark is set: measured with this style, drawn with it. */
 export const REMARK_STYLE = { fontSize: 10, lineHeight: 1.2 };
@@ -41,16 +41,37 @@ export function MineFansLevelItemView({
   return (
     <div
       className="qv-ink"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: pad, paddingBottom: pad, width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: pad,
+        paddingBottom: pad,
+        width: '100%',
+      }}
     >
       <MyBlackText text={name} fontSize={10} />
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         {connector(hasLeftLine, leftLineColor)}
-        <MyAssetImageView path={icon ?? ''} width={qvDivider.hsp(50)} height={qvDivider.vsp(36)} fit="contain" isCircle={false} radius={0} />
+        <MyAssetImageView
+          path={icon ?? ''}
+          width={qvDivider.hsp(50)}
+          height={qvDivider.vsp(36)}
+          fit="contain"
+          isCircle={false}
+          radius={0}
+        />
         {connector(hasRightLine, rightLineColor)}
       </div>
       <div style={{ height: pad }} />
-      <div style={{ width: qvDivider.hsp(70), height: textHeight, overflow: 'hidden', lineHeight: REMARK_STYLE.lineHeight }}>
+      <div
+        style={{
+          width: qvDivider.hsp(70),
+          height: textHeight,
+          overflow: 'hidden',
+          lineHeight: REMARK_STYLE.lineHeight,
+        }}
+      >
         <MyGrayText text={remark} fontSize={REMARK_STYLE.fontSize} maxLines={20} />
       </div>
     </div>

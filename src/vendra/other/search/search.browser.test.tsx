@@ -1,12 +1,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { picture } from '../../../qvbase/widgets/testing/kit_touch.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import { ShopGoodResp } from '../../entity/shop/shop_good.ts';
-import { SearchHistoryResp, SearchKeywordResp } from '../../entity/shop/search_keyword.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { picture } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { ShopGoodResp } from '@/vendra/entity/shop/shop_good.ts';
+import { SearchHistoryResp, SearchKeywordResp } from '@/vendra/entity/shop/search_keyword.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { ShopSearchHomePage } from './shop_search_home_page.tsx';
 
@@ -17,7 +17,11 @@ const rect = (el: Element) => el.getBoundingClientRect();
 let pics: string[];
 
 beforeAll(async () => {
-  pics = [await picture('#f57c00', '脐橙', 300, 300), await picture('#6a1b9a', '面膜', 300, 300), await picture('#c62828', '车厘子', 300, 300)];
+  pics = [
+    await picture('#f57c00', '脐橙', 300, 300),
+    await picture('#6a1b9a', '面膜', 300, 300),
+    await picture('#c62828', '车厘子', 300, 300),
+  ];
 });
 
 afterEach(() => {
@@ -30,10 +34,29 @@ const words = (list: string[]) => list.map((keyword, i) => ({ id: i + 1, keyword
 describe('search pages in Chromium', () => {
   it('lays out the start page', async () => {
     vi.spyOn(ShopService.prototype, 'searchHistoryList').mockResolvedValue(
-      new SearchHistoryResp().fromJson({ code: 200, rows: words(['脐橙', '面膜', '数据线', '无线蓝牙降噪耳机', '洗衣凝珠', '空气炸锅']), total: 6 }),
+      new SearchHistoryResp().fromJson({
+        code: 200,
+        rows: words(['脐橙', '面膜', '数据线', '无线蓝牙降噪耳机', '洗衣凝珠', '空气炸锅']),
+        total: 6,
+      }),
     );
     vi.spyOn(ShopService.prototype, 'searchKeywordList').mockResolvedValue(
-      new SearchKeywordResp().fromJson({ code: 200, rows: words(['车厘子', '每日坚果', '面膜', '洗衣凝珠', '空气炸锅', '电动牙刷', '脐橙', '充电宝', '牛腩', '蛋黄酥']), total: 10 }),
+      new SearchKeywordResp().fromJson({
+        code: 200,
+        rows: words([
+          '车厘子',
+          '每日坚果',
+          '面膜',
+          '洗衣凝珠',
+          '空气炸锅',
+          '电动牙刷',
+          '脐橙',
+          '充电宝',
+          '牛腩',
+          '蛋黄酥',
+        ]),
+        total: 10,
+      }),
     );
     const nav = mountRoot(<p>商城</p>);
     void nav.push(new PageRoute(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName));
@@ -49,11 +72,19 @@ describe('search pages in Chromium', () => {
 
   it('lays out the results page', async () => {
     const rows = [
-      { goodsId: '1', goodsName: '赣南脐橙 新鲜水果 当季整箱 5斤装 单果约200g', price: 29.9, salesVolume: '2381', masterImages: [pics[0]] },
+      {
+        goodsId: '1',
+        goodsName: '赣南脐橙 新鲜水果 当季整箱 5斤装 单果约200g',
+        price: 29.9,
+        salesVolume: '2381',
+        masterImages: [pics[0]],
+      },
       { goodsId: '2', goodsName: '玻尿酸补水保湿面膜 20片', price: 9.9, salesVolume: '968', masterImages: [pics[1]] },
       { goodsId: '3', goodsName: '智利车厘子 JJ级 2斤礼盒', price: 99, salesVolume: null, masterImages: [pics[2]] },
     ];
-    vi.spyOn(ShopService.prototype, 'goodList').mockResolvedValue(new ShopGoodResp().fromJson({ code: 200, rows, total: 3 }));
+    vi.spyOn(ShopService.prototype, 'goodList').mockResolvedValue(
+      new ShopGoodResp().fromJson({ code: 200, rows, total: 3 }),
+    );
     const nav = mountRoot(<p>搜索</p>);
     void nav.push(new PageRoute(() => <SearchGoodResultPage keyword="水果" />, SearchGoodResultPage.routeName));
     await screen.findByText('玻尿酸补水保湿面膜 20片');
@@ -68,7 +99,9 @@ describe('search pages in Chromium', () => {
   });
 
   it('shows the empty result', async () => {
-    vi.spyOn(ShopService.prototype, 'goodList').mockResolvedValue(new ShopGoodResp().fromJson({ code: 200, rows: [], total: 0 }));
+    vi.spyOn(ShopService.prototype, 'goodList').mockResolvedValue(
+      new ShopGoodResp().fromJson({ code: 200, rows: [], total: 0 }),
+    );
     const nav = mountRoot(<p>搜索</p>);
     void nav.push(new PageRoute(() => <SearchGoodResultPage keyword="不存在的商品" />, SearchGoodResultPage.routeName));
     const msg = await screen.findByText('没有搜索到相关内容');

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { MyRefreshHeaderEvent, QvGoLoginEvent } from '../../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { MyRefreshHeaderEvent, QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { ShopSearchHomePage } from './shop_search_home_page.tsx';
 
@@ -50,7 +50,12 @@ async function openHome() {
 
 async function openResults(keyword: string) {
   const app = renderInApp(<p>搜索</p>);
-  act(() => void app.nav().push(new PageRoute(() => <SearchGoodResultPage keyword={keyword} />, SearchGoodResultPage.routeName)));
+  act(
+    () =>
+      void app
+        .nav()
+        .push(new PageRoute(() => <SearchGoodResultPage keyword={keyword} />, SearchGoodResultPage.routeName)),
+  );
   await waitFor(() => expect(screen.queryByTestId('qv-loading')).toBeNull());
   await settle();
   return app;
@@ -72,7 +77,9 @@ describe('ShopSearchHomePage', () => {
     submit('车厘子');
     await screen.findAllByRole('link');
     expect(names(app)).toEqual(['/', 'ShopSearchHomePage', 'SearchGoodResultPage']);
-    expect((await calls(L + '/userSearchHistory', 'POST')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ keyword: '车厘子' }]);
+    expect((await calls(L + '/userSearchHistory', 'POST')).map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { keyword: '车厘子' },
+    ]);
     expect(entries((await calls(L + '/goods/list'))[0].query)).toEqual([
       ['pageNum', '1'],
       ['pageSize', '20'],
@@ -103,7 +110,9 @@ describe('ShopSearchHomePage', () => {
     act(() => void app.nav().pop());
     await settle();
     tap(screen.getByText('空气炸锅'));
-    await waitFor(async () => expect((await calls(L + '/userSearchHistory', 'POST')).map((r) => r.body)).toEqual(['{"keyword":"空气炸锅"}']));
+    await waitFor(async () =>
+      expect((await calls(L + '/userSearchHistory', 'POST')).map((r) => r.body)).toEqual(['{"keyword":"空气炸锅"}']),
+    );
   });
 
   it('clears the history with the ids of the shown entries after confirming', async () => {
@@ -122,7 +131,12 @@ describe('ShopSearchHomePage', () => {
 
   it('keeps the chips when the deletion is refused', async () => {
     await openHome();
-    await dev.fault({ path: L + '/userSearchHistory/1,2,3', method: 'DELETE', body: '{"code":500,"msg":"删除失败","message":"删除失败"}', contentType: 'application/json' });
+    await dev.fault({
+      path: L + '/userSearchHistory/1,2,3',
+      method: 'DELETE',
+      body: '{"code":500,"msg":"删除失败","message":"删除失败"}',
+      contentType: 'application/json',
+    });
     tap(screen.getByRole('button', { name: '清除历史记录' }));
     tap(within((await screen.findByText('确定清除历史记录?')).closest('.qv-route') as HTMLElement).getByText('确认'));
     await screen.findByText('删除失败');
@@ -130,12 +144,19 @@ describe('ShopSearchHomePage', () => {
   });
 
   it('stays silent and empty when history and hot words are refused', async () => {
-    await dev.fault({ path: L + '/userSearchHistory/list', status: 401, body: '{"code":401,"message":"认证失败"}', contentType: 'application/json' });
+    await dev.fault({
+      path: L + '/userSearchHistory/list',
+      status: 401,
+      body: '{"code":401,"message":"认证失败"}',
+      contentType: 'application/json',
+    });
     await dev.fault({ path: L + '/searchFound/list', status: 500 });
     const seen: unknown[] = [];
     const sub = AppHolder.eventBus.on(QvGoLoginEvent).listen((e) => seen.push(e));
     const app = renderInApp(<p>商城</p>);
-    act(() => void app.nav().push(new PageRoute(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName)));
+    act(
+      () => void app.nav().push(new PageRoute(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName)),
+    );
     await waitFor(async () => expect(await calls(L + '/searchFound/list')).toHaveLength(1));
     await settle();
     expect(document.querySelectorAll('.search-chip, .search-hot-cell')).toHaveLength(0);
@@ -181,7 +202,10 @@ describe('SearchGoodResultPage', () => {
     await more(35);
     expect(ended).toHaveLength(1);
     expect([ended[0].flagA, ended[0].flagB]).toEqual([true, false]);
-    expect((await calls(L + '/goods/list')).map((r) => new URLSearchParams(r.query).get('pageNum'))).toEqual(['1', '2']);
+    expect((await calls(L + '/goods/list')).map((r) => new URLSearchParams(r.query).get('pageNum'))).toEqual([
+      '1',
+      '2',
+    ]);
     await waitFor(() => expect(document.querySelector('.qv-load-footer')?.getAttribute('data-state')).toBe('complete'));
     sub.cancel();
   });
@@ -203,7 +227,12 @@ describe('SearchGoodResultPage', () => {
   it('keeps the sort bar over the empty list while a search loads', async () => {
     await dev.fault({ path: L + '/goods/list', delayMs: 400, times: 1 });
     const app = renderInApp(<p>搜索</p>);
-    act(() => void app.nav().push(new PageRoute(() => <SearchGoodResultPage keyword="面膜" />, SearchGoodResultPage.routeName)));
+    act(
+      () =>
+        void app
+          .nav()
+          .push(new PageRoute(() => <SearchGoodResultPage keyword="面膜" />, SearchGoodResultPage.routeName)),
+    );
     await screen.findByText('销售');
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(screen.queryByText('没有搜索到相关内容')).toBeNull();

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { renderInApp } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { GoodDetailPage } from '../../shop/good/good_detail_page.tsx';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { renderInApp } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { GoodDetailPage } from '@/vendra/shop/good/good_detail_page.tsx';
 import { SearchHeaderView } from './search_header_view.tsx';
 import { GoodItemSearchView } from './search_views.tsx';
 
@@ -12,7 +12,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const good = (m: Record<string, unknown>) => ShopGoodBean.fromJson({ goodsId: '1007', goodsName: '赣南脐橙 5斤装', ...m });
+const good = (m: Record<string, unknown>) =>
+  ShopGoodBean.fromJson({ goodsId: '1007', goodsName: '赣南脐橙 5斤装', ...m });
 
 describe('GoodItemSearchView', () => {
   it.each([

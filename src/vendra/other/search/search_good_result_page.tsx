@@ -1,21 +1,21 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { MyRefreshHeaderEvent, QvKeyboardDismissEvent } from '../../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyFlatRoundedConcreteBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { MyListView } from '../../../qvbase/widgets/my_listview.tsx';
-import { BLACK87 } from '../../../qvbase/widgets/my_text.tsx';
-import { ReqGetGoodList } from '../../entity/shop/req/shop_req.ts';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { MyRefreshHeaderEvent, QvKeyboardDismissEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MyListView } from '@/qvbase/widgets/my_listview.tsx';
+import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
+import { ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { KeyboardHideWrapperView } from '../view/keyboard_hide_wrapper_view.tsx';
 import { SearchHeaderView } from './search_header_view.tsx';
 import { GoodItemSearchView, SearchNoDataView, SortWidget } from './search_views.tsx';
@@ -179,7 +179,17 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
     </KeyboardHideWrapperView>
   );
 
-  return <CommonScaffold title="" body={body} isLoading={loading} hideAppbar noStatusBar backGroundColor={WHITE} appColor={WHITE} />;
+  return (
+    <CommonScaffold
+      title=""
+      body={body}
+      isLoading={loading}
+      hideAppbar
+      noStatusBar
+      backGroundColor={WHITE}
+      appColor={WHITE}
+    />
+  );
 }
 
 SearchGoodResultPage.routeName = 'SearchGoodResultPage';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyRoundedSearchInput } from '../../../qvbase/widgets/my_input.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyRoundedSearchInput } from '@/qvbase/widgets/my_input.tsx';
 import './search.css';
 
 export interface SearchHeaderViewProps {

@@ -1,14 +1,14 @@
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { BLACK87, MyBlackText } from '../../../qvbase/widgets/my_text.tsx';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { GoodDetailPage } from '../../shop/good/good_detail_page.tsx';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { BLACK87, MyBlackText } from '@/qvbase/widgets/my_text.tsx';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { GoodDetailPage } from '@/vendra/shop/good/good_detail_page.tsx';
 import './search.css';
 
 const SALES_GREY = 0xff818181;
@@ -25,7 +25,14 @@ export function SortWidget({ onTap }: { onTap: () => void }) {
     >
       <span style={{ fontSize: 16, color: UIData.cssColor(BLACK87) }}>价格</span>
       <div style={{ width: 5, flexShrink: 0 }} />
-      <MyAssetImageView path="ic_sort.png" width={qvDivider.sp(7)} height={qvDivider.sp(10)} fit="fill" isCircle={false} radius={0} />
+      <MyAssetImageView
+        path="ic_sort.png"
+        width={qvDivider.sp(7)}
+        height={qvDivider.sp(10)}
+        fit="fill"
+        isCircle={false}
+        radius={0}
+      />
     </div>
   );
 }
@@ -78,7 +85,14 @@ export function GoodItemSearchView({ data }: { data: ShopGoodBean }) {
         <div className="search-good-bottom" style={{ width: qvDivider.sp(208) }}>
           <span style={{ fontSize: 14, color: UIData.cssColor(SALES_GREY) }}>{'销量' + sales}</span>
           <div className="search-flex" />
-          <MyAssetImageView path="ic_btn_buy.png" width={qvDivider.sp(66)} height={qvDivider.vsp(26)} fit="fill" isCircle={false} radius={0} />
+          <MyAssetImageView
+            path="ic_btn_buy.png"
+            width={qvDivider.sp(66)}
+            height={qvDivider.vsp(26)}
+            fit="fill"
+            isCircle={false}
+            radius={0}
+          />
         </div>
       </div>
     </div>

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { ModalRoute } from '../../../platform/navigator/route.ts';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyGridViewNormal } from '../../../qvbase/widgets/my_grid_view.tsx';
-import { BLACK87 } from '../../../qvbase/widgets/my_text.tsx';
-import type { RespList } from '../../../qvnet/entity/resp.ts';
-import { ReqGetSearchHistory, ReqGetSearchHotWord, ReqSearchHistoryAdd } from '../../entity/shop/req/shop_req.ts';
-import type { SearchkeyItemBean } from '../../entity/shop/search_keyword.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { ModalRoute } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyGridViewNormal } from '@/qvbase/widgets/my_grid_view.tsx';
+import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
+import type { RespList } from '@/qvnet/entity/resp.ts';
+import { ReqGetSearchHistory, ReqGetSearchHotWord, ReqSearchHistoryAdd } from '@/vendra/entity/shop/req/shop_req.ts';
+import type { SearchkeyItemBean } from '@/vendra/entity/shop/search_keyword.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { AlertConfirmView } from '../view/alert_confirm_view.tsx';
 import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { SearchHeaderView } from './search_header_view.tsx';
@@ -142,14 +142,27 @@ export function ShopSearchHomePage(props: ShopSearchHomePageProps) {
             <span className="search-title">历史搜索</span>
             <div className="search-flex" />
             <div className="qv-ink" role="button" aria-label="清除历史记录" onClick={() => clearHistory(nav)}>
-              <MyAssetImageView path="ic_delete.png" width={qvDivider.sp(14)} height={qvDivider.sp(14)} fit="fill" isCircle={false} radius={0} />
+              <MyAssetImageView
+                path="ic_delete.png"
+                width={qvDivider.sp(14)}
+                height={qvDivider.sp(14)}
+                fit="fill"
+                isCircle={false}
+                radius={0}
+              />
             </div>
             <div style={{ width: 2 }} />
           </div>
           <div style={{ height: 20 }} />
           <div className="search-chips">
             {history.map((e, i) => (
-              <div key={i} className="search-chip" role="button" style={{ color: UIData.cssColor(CHIP_TEXT) }} onClick={() => openResults(e.keyword ?? '')}>
+              <div
+                key={i}
+                className="search-chip"
+                role="button"
+                style={{ color: UIData.cssColor(CHIP_TEXT) }}
+                onClick={() => openResults(e.keyword ?? '')}
+              >
                 {e.keyword ?? ''}
               </div>
             ))}
@@ -176,7 +189,17 @@ export function ShopSearchHomePage(props: ShopSearchHomePageProps) {
     </div>
   );
 
-  return <CommonScaffold title="" body={body} isLoading={loading} hideAppbar noStatusBar backGroundColor={WHITE} appColor={WHITE} />;
+  return (
+    <CommonScaffold
+      title=""
+      body={body}
+      isLoading={loading}
+      hideAppbar
+      noStatusBar
+      backGroundColor={WHITE}
+      appColor={WHITE}
+    />
+  );
 }
 
 ShopSearchHomePage.routeName = 'ShopSearchHomePage';

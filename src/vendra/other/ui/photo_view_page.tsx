@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyPhotoView } from '../../../qvbase/widgets/my_photo_view.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyPhotoView } from '@/qvbase/widgets/my_photo_view.tsx';
 import './photo_view_page.css';
 
 export interface PhotoViewPageProps {

@@ -1,6 +1,6 @@
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { MyFlatRoundedConcreteBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { BLACK87 } from '../../../qvbase/widgets/my_text.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
 
 const WHITE = 0xffffffff;
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode, TouchEvent } from 'react';
-import { QvKeyboardDismissEvent } from '../../../qvbase/event/qv_event.ts';
-import type { QvKey } from '../../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
+import { QvKeyboardDismissEvent } from '@/qvbase/event/qv_event.ts';
+import type { QvKey } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import './keyboard_hide_wrapper_view.css';
 
 /** How far a finger must travel down before the move counts as a drag. */

@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { MyLoadingIndicator } from '../../../qvbase/widgets/my_loading_view.tsx';
+import { MyLoadingIndicator } from '@/qvbase/widgets/my_loading_view.tsx';
 import './loading_overlay.css';
 
 /** The spinner alone over the unchanged screen; the transparent mask takes every touch. */

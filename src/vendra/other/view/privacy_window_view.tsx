@@ -1,6 +1,6 @@
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
-import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { MyGrayText } from '@/qvbase/widgets/my_text.tsx';
+import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import './privacy_window_view.css';
 
 export interface PrivacyWindowViewProps {
@@ -19,7 +19,12 @@ function openText(title: string, content: string | null): void {
 export function PrivacyWindowView({ agreement, privacy }: PrivacyWindowViewProps) {
   return (
     <div className="privacy-window">
-      <MyGrayText text="请您务必审慎阅读、充分理解“用户服务协议” 和“隐私政策”各条款。" fontSize={14} level={2} maxLines={5} />
+      <MyGrayText
+        text="请您务必审慎阅读、充分理解“用户服务协议” 和“隐私政策”各条款。"
+        fontSize={14}
+        level={2}
+        maxLines={5}
+      />
       <p className="privacy-window-rich">
         <span className="privacy-window-plain">你可阅读</span>
         <span className="privacy-window-link" role="link" onClick={() => openText('用户服务协议', agreement)}>

@@ -1,5 +1,5 @@
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import './succeed_toast_view.css';
 
 export interface SucceedToastViewProps {

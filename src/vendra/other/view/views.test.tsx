@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QvKeyboardDismissEvent } from '../../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
+import { QvKeyboardDismissEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { PhotoViewPage } from '../ui/photo_view_page.tsx';
 import { ActionButtonView } from './action_buttons_view.tsx';
 import { KeyboardHideWrapperView } from './keyboard_hide_wrapper_view.tsx';
@@ -38,7 +38,8 @@ describe('KeyboardHideWrapperView', () => {
 
   const drag = (el: Element, fromY: number, toY: number) => {
     fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: fromY }] });
-    for (let i = 1; i <= 4; i++) fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: fromY + ((toY - fromY) * i) / 4 }] });
+    for (let i = 1; i <= 4; i++)
+      fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: fromY + ((toY - fromY) * i) / 4 }] });
     fireEvent.touchEnd(el, { touches: [] });
   };
 

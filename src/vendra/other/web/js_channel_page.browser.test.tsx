@@ -1,14 +1,14 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Navigator, rootNavigatorKey } from '../../../platform/navigator/navigator.tsx';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
-import type { NatiWebLoadEventInit } from '../../service/native/nati_result.ts';
+import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
+import type { NatiWebLoadEventInit } from '@/vendra/service/native/nati_result.ts';
 import { JsChannelPage } from './js_channel_page.tsx';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -68,7 +68,8 @@ describe('an HTML text', () => {
   ])('title "%s" shows as "%s"; the overlay goes once loaded; back closes at once', async (title, shown) => {
     const { nav, loads } = await open({
       title,
-      content: '<h3 style="font-size:18px;margin:12px 0">Lumora优选用户服务协议</h3><p style="font-size:14px;line-height:1.7;color:#333">欢迎您使用Lumora优选。在使用本应用前，请您仔细阅读并充分理解本协议的全部内容。</p><p style="font-size:14px;line-height:1.7;color:#333">一、账号注册与使用：您应使用本人手机号注册，并妥善保管账号与密码。</p>',
+      content:
+        '<h3 style="font-size:18px;margin:12px 0">Lumora优选用户服务协议</h3><p style="font-size:14px;line-height:1.7;color:#333">欢迎您使用Lumora优选。在使用本应用前，请您仔细阅读并充分理解本协议的全部内容。</p><p style="font-size:14px;line-height:1.7;color:#333">一、账号注册与使用：您应使用本人手机号注册，并妥善保管账号与密码。</p>',
       marginH: 5,
       succeed: true,
     });
@@ -96,7 +97,9 @@ describe('a page by address', () => {
     w.lumora!.postMessage('');
     w.lumora!.postMessage('{"action":"share"}');
     await waitFor(() => expect(messages).toHaveLength(2));
-    expect(messages.map((m) => [m.message, m.succeed, m.url, m.channel, m.marginH, m.isClose, m.title, m.content])).toEqual([
+    expect(
+      messages.map((m) => [m.message, m.succeed, m.url, m.channel, m.marginH, m.isClose, m.title, m.content]),
+    ).toEqual([
       ['', false, url, 'lumora', 0, false, null, null],
       ['{"action":"share"}', true, url, 'lumora', 0, false, null, null],
     ]);
@@ -117,7 +120,11 @@ describe('a page by address', () => {
   });
 
   it('after two links, back returns to the first link, then to the requested page, then closes', async () => {
-    const { nav, loads, frame } = await open({ url: testPage('web_start.html?from=app'), channel: 'lumora', succeed: true });
+    const { nav, loads, frame } = await open({
+      url: testPage('web_start.html?from=app'),
+      channel: 'lumora',
+      succeed: true,
+    });
     await waitFor(() => expect(loads).toHaveLength(1));
     frame().contentDocument!.getElementById('next')!.click();
     await waitFor(() => expect(loads).toHaveLength(2));

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import { JsChannelPage } from './js_channel_page.tsx';
 
 afterEach(() => cleanup());

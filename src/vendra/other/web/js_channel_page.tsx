@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvStr, qvTextExt } from '../../../qvbase/ext/common.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyWebViewWithJS } from '../../../qvbase/widgets/my_webview_with_js.tsx';
-import type { JavascriptChannel, WebViewController } from '../../../qvbase/widgets/my_webview_with_js.tsx';
-import { NatiWebLoadEvent } from '../../service/native/nati_result.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyWebViewWithJS } from '@/qvbase/widgets/my_webview_with_js.tsx';
+import type { JavascriptChannel, WebViewController } from '@/qvbase/widgets/my_webview_with_js.tsx';
+import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import './js_channel_page.css';
 
 /** The channel on which a page asks the app to reload it. */

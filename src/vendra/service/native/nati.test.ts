@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHostMessenger } from '../../../platform/channel/messenger.ts';
-import { PlatformException } from '../../../platform/channel/method_channel.ts';
-import { installAnswerers } from '../../../platform/sim_host/answerers.ts';
-import { NATI_CHANNEL, natiSimTiming } from '../../../platform/sim_host/nati_answerers.ts';
-import { SimHost } from '../../../platform/sim_host/sim_host.ts';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UniAdNatiMethodEn, UniAdNatiResult } from '../../../uni_ad/uni_ad.ts';
-import { UICustomerServiceStartEvent, UIUmengOnNotify } from '../../entity/ui/ui.ts';
+import { resetHostMessenger } from '@/platform/channel/messenger.ts';
+import { PlatformException } from '@/platform/channel/method_channel.ts';
+import { installAnswerers } from '@/platform/sim_host/answerers.ts';
+import { NATI_CHANNEL, natiSimTiming } from '@/platform/sim_host/nati_answerers.ts';
+import { SimHost } from '@/platform/sim_host/sim_host.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UniAdNatiMethodEn, UniAdNatiResult } from '@/uni_ad/uni_ad.ts';
+import { UICustomerServiceStartEvent, UIUmengOnNotify } from '@/vendra/entity/ui/ui.ts';
 import { Nati } from './nati.ts';
 import { NatiResult } from './nati_result.ts';
 
@@ -37,7 +37,9 @@ afterEach(async () => {
 });
 
 /** What one operation sent on the bridge channel. */
-async function sent(run: () => Promise<unknown>): Promise<{ result: unknown; calls: { method: string; args: unknown }[] }> {
+async function sent(
+  run: () => Promise<unknown>,
+): Promise<{ result: unknown; calls: { method: string; args: unknown }[] }> {
   const from = host.calls.length;
   const result = await run();
   await sleep(5);
@@ -53,19 +55,85 @@ describe('outgoing calls', () => {
     ['home', 'ios', () => Nati.home(), false, []],
     ['appPermission', 'android', () => Nati.appPermission(), true, [{ method: N('AppPermission'), args: {} }]],
     ['appPermission', 'ios', () => Nati.appPermission(), true, []],
-    ['appOpenUrl', 'ios', () => Nati.appOpenUrl('https://m.example.com/a?b=1'), true, [{ method: N('OpenUrl'), args: { url: 'https://m.example.com/a?b=1' } }]],
+    [
+      'appOpenUrl',
+      'ios',
+      () => Nati.appOpenUrl('https://m.example.com/a?b=1'),
+      true,
+      [{ method: N('OpenUrl'), args: { url: 'https://m.example.com/a?b=1' } }],
+    ],
     ['getAppVersion', 'android', () => Nati.getAppVersion(), '1.0.0', [{ method: N('AppVersion'), args: {} }]],
-    ['cacheSizeFormatted', 'android', () => Nati.cacheSizeFormatted(), '0.00MB', [{ method: N('CacheSize'), args: {} }]],
+    [
+      'cacheSizeFormatted',
+      'android',
+      () => Nati.cacheSizeFormatted(),
+      '0.00MB',
+      [{ method: N('CacheSize'), args: {} }],
+    ],
     ['cacheClear', 'android', () => Nati.cacheClear(), true, [{ method: N('CacheClear'), args: {} }]],
-    ['csjAdInit off Android', 'ios', () => Nati.csjAdInit(5222670), true, [{ method: N('CsjAdInit'), args: { appId: '5222670', appName: 'Lumora优选' } }]],
-    ['baiduAdInit off Android', 'ios', () => Nati.baiduAdInit(null), true, [{ method: N('BaiduAdInit'), args: { appId: 'null' } }]],
-    ['csjAdInit on Android goes to uni_ad', 'android', () => Nati.csjAdInit('5214737'), true, [{ method: 'uni_ad CsjAdInit', args: { appId: '5214737', appName: 'Lumora优选' } }]],
-    ['uniAdInterShow on Android goes to uni_ad', 'android', () => Nati.uniAdInterShow().then((r) => r.succeed), true, [{ method: 'uni_ad UniAdInterShow', args: { postId: '1072444735', width: null, height: null } }]],
-    ['uniAdInterShow off Android', 'ios', () => Nati.uniAdInterShow().then((r) => r.toJson()), { succeed: true, message: null }, []],
-    ['uniAdPreload off Android', 'ios', () => Nati.uniAdPreload(12).then((r) => r.succeed), true, [{ method: N('UniAdPreload'), args: { postId: '12' } }]],
-    ['baiduAdShow off Android', 'ios', () => Nati.baiduAdShow('9', () => undefined).then((r) => r.succeed), true, [{ method: N('BaiduAdShow'), args: { postId: '9', uniAdItemId: 'null' } }]],
-    ['uniAdSplashShow off Android', 'ios', () => Nati.uniAdSplashShow(() => undefined).then((r) => r.succeed), true, [{ method: N('UniAdSplashShow'), args: {} }]],
-    ['faceVerifyStart', 'android', () => Nati.faceVerifyStart(null).then((r) => r.toJson()), { succeed: true, message: '认证通过' }, [{ method: N('FaceVerifyStart'), args: { certifyId: 'null' } }]],
+    [
+      'csjAdInit off Android',
+      'ios',
+      () => Nati.csjAdInit(5222670),
+      true,
+      [{ method: N('CsjAdInit'), args: { appId: '5222670', appName: 'Lumora优选' } }],
+    ],
+    [
+      'baiduAdInit off Android',
+      'ios',
+      () => Nati.baiduAdInit(null),
+      true,
+      [{ method: N('BaiduAdInit'), args: { appId: 'null' } }],
+    ],
+    [
+      'csjAdInit on Android goes to uni_ad',
+      'android',
+      () => Nati.csjAdInit('5214737'),
+      true,
+      [{ method: 'uni_ad CsjAdInit', args: { appId: '5214737', appName: 'Lumora优选' } }],
+    ],
+    [
+      'uniAdInterShow on Android goes to uni_ad',
+      'android',
+      () => Nati.uniAdInterShow().then((r) => r.succeed),
+      true,
+      [{ method: 'uni_ad UniAdInterShow', args: { postId: '1072444735', width: null, height: null } }],
+    ],
+    [
+      'uniAdInterShow off Android',
+      'ios',
+      () => Nati.uniAdInterShow().then((r) => r.toJson()),
+      { succeed: true, message: null },
+      [],
+    ],
+    [
+      'uniAdPreload off Android',
+      'ios',
+      () => Nati.uniAdPreload(12).then((r) => r.succeed),
+      true,
+      [{ method: N('UniAdPreload'), args: { postId: '12' } }],
+    ],
+    [
+      'baiduAdShow off Android',
+      'ios',
+      () => Nati.baiduAdShow('9', () => undefined).then((r) => r.succeed),
+      true,
+      [{ method: N('BaiduAdShow'), args: { postId: '9', uniAdItemId: 'null' } }],
+    ],
+    [
+      'uniAdSplashShow off Android',
+      'ios',
+      () => Nati.uniAdSplashShow(() => undefined).then((r) => r.succeed),
+      true,
+      [{ method: N('UniAdSplashShow'), args: {} }],
+    ],
+    [
+      'faceVerifyStart',
+      'android',
+      () => Nati.faceVerifyStart(null).then((r) => r.toJson()),
+      { succeed: true, message: '认证通过' },
+      [{ method: N('FaceVerifyStart'), args: { certifyId: 'null' } }],
+    ],
   ] as const)('%s on %s', async (_, os, run, result, calls) => {
     host.platform = os;
     expect(await sent(run)).toEqual({ result, calls });
@@ -77,8 +145,14 @@ describe('outgoing calls', () => {
 
   it('on iOS clears the page’s picture store instead of calling the host', async () => {
     host.platform = 'ios';
-    const store = new Map([['pictures', 1], ['other', 2]]);
-    vi.stubGlobal('caches', { keys: () => Promise.resolve([...store.keys()]), delete: (k: string) => Promise.resolve(store.delete(k)) });
+    const store = new Map([
+      ['pictures', 1],
+      ['other', 2],
+    ]);
+    vi.stubGlobal('caches', {
+      keys: () => Promise.resolve([...store.keys()]),
+      delete: (k: string) => Promise.resolve(store.delete(k)),
+    });
     expect(await sent(() => Nati.cacheClear())).toEqual({ result: true, calls: [] });
     expect(store.size).toBe(0);
     vi.unstubAllGlobals();
@@ -112,7 +186,15 @@ describe('outgoing calls', () => {
 });
 
 describe('payment', () => {
-  const wxText = JSON.stringify({ appId: 'wx1', partnerid: '16', prepayid: 'wx9', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 'S' });
+  const wxText = JSON.stringify({
+    appId: 'wx1',
+    partnerid: '16',
+    prepayid: 'wx9',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1700000000',
+    sign: 'S',
+  });
 
   it('pays with Alipay and reads the phone’s result; an unreadable result fails the call', async () => {
     const { result, calls } = await sent(() => Nati.aliPay('app_id=1&biz_content=x'));
@@ -127,7 +209,20 @@ describe('payment', () => {
   it('hands WeChat the host’s keys, read from the backend’s pay text', async () => {
     const { result, calls } = await sent(() => Nati.wxStrPay(wxText).then((r) => r.toJson()));
     expect(result).toEqual({ isSucceed: true, message: '支付成功' });
-    expect(calls).toEqual([{ method: N('WxPay'), args: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: '16', prepayid: 'wx9', timestamp: 1700000000, sign: 'S' } }]);
+    expect(calls).toEqual([
+      {
+        method: N('WxPay'),
+        args: {
+          appid: 'wx1',
+          noncestr: 'n',
+          package: 'Sign=WXPay',
+          partnerid: '16',
+          prepayid: 'wx9',
+          timestamp: 1700000000,
+          sign: 'S',
+        },
+      },
+    ]);
   });
 
   it.each([
@@ -146,7 +241,12 @@ describe('payment', () => {
 describe('login', () => {
   it('signs in with WeChat and never logs its tokens', async () => {
     const r = await Nati.login(1);
-    expect([r.succeed, r.openid, r.name, r.accesstoken]).toEqual([true, 'wx-open-10001', '林小鹿', 'sim-wx-access-token']);
+    expect([r.succeed, r.openid, r.name, r.accesstoken]).toEqual([
+      true,
+      'wx-open-10001',
+      '林小鹿',
+      'sim-wx-access-token',
+    ]);
     expect(host.callsOf(NATI_CHANNEL, 'Login').map((c) => c.args)).toEqual([{ plat: 1 }]);
     expect(logged()).toContain('loginRes:');
     expect(logged()).not.toMatch(/access|refresh-token/);
@@ -154,11 +254,21 @@ describe('login', () => {
 
   it.each([
     ['an unfinished login as "登录取消"', () => host.next('cancel', { method: 'Login' }), false, '登录取消'],
-    ['a reason with only "未"', () => host.answer(NATI_CHANNEL, 'Login', () => '{"succeed":false,"errorMsg":"未安装微信"}'), false, '未安装微信'],
+    [
+      'a reason with only "未"',
+      () => host.answer(NATI_CHANNEL, 'Login', () => '{"succeed":false,"errorMsg":"未安装微信"}'),
+      false,
+      '未安装微信',
+    ],
     ['a reply that is no JSON as ""', () => host.answer(NATI_CHANNEL, 'Login', () => 'oops'), false, ''],
     ['a reply without "succeed" as ""', () => host.answer(NATI_CHANNEL, 'Login', () => '{"errorMsg":"x"}'), false, ''],
     ['a failed login with its reason', () => host.next('fail', { method: 'Login' }), false, '微信登录失败'],
-    ['the host’s error as ""', () => host.answer(NATI_CHANNEL, 'Login', () => Promise.reject(new PlatformException('DOWN'))), false, ''],
+    [
+      'the host’s error as ""',
+      () => host.answer(NATI_CHANNEL, 'Login', () => Promise.reject(new PlatformException('DOWN'))),
+      false,
+      '',
+    ],
   ])('reports %s', async (_, steer, succeed, errorMsg) => {
     steer();
     const r = await Nati.login(1);
@@ -168,8 +278,20 @@ describe('login', () => {
   it('signs in with Apple through the platform, asking only for the full name', async () => {
     host.platform = 'ios';
     const { result, calls } = await sent(() => Nati.login(5).then((r) => r.toJson()));
-    expect(result).toEqual({ succeed: true, errorMsg: null, openid: null, uid: 'apple-10002', unionid: null, accesstoken: 'sim-apple-identity-token', refreshtoken: null, name: '王青禾', iconurl: null });
-    expect(calls).toEqual([{ method: 'lumora/apple_sign_in getAppleIDCredential', args: { scopes: ['fullName'], state: null } }]);
+    expect(result).toEqual({
+      succeed: true,
+      errorMsg: null,
+      openid: null,
+      uid: 'apple-10002',
+      unionid: null,
+      accesstoken: 'sim-apple-identity-token',
+      refreshtoken: null,
+      name: '王青禾',
+      iconurl: null,
+    });
+    expect(calls).toEqual([
+      { method: 'lumora/apple_sign_in getAppleIDCredential', args: { scopes: ['fullName'], state: null } },
+    ]);
     expect(logged()).toMatch(/^apple login:apple-10002,name:青禾 王,email:null,state:null$/m);
     expect(logged()).not.toContain('sim-apple');
   });
@@ -180,7 +302,12 @@ describe('login', () => {
     [null, '  ', null],
   ])('names the Apple user %j %j as %j', async (givenName, familyName, name) => {
     host.platform = 'ios';
-    host.answer('lumora/apple_sign_in', 'getAppleIDCredential', () => ({ userIdentifier: 'u1', givenName, familyName, identityToken: null }));
+    host.answer('lumora/apple_sign_in', 'getAppleIDCredential', () => ({
+      userIdentifier: 'u1',
+      givenName,
+      familyName,
+      identityToken: null,
+    }));
     const r = await Nati.login(5);
     expect([r.name, r.succeed]).toEqual([name, false]);
   });
@@ -201,7 +328,8 @@ describe('the host’s calls', () => {
 
   beforeEach(() => {
     events.length = 0;
-    for (const type of [UniAdNatiResult, UIUmengOnNotify, UICustomerServiceStartEvent]) subs.push(AppHolder.eventBus.on(type).listen((e) => events.push(e)));
+    for (const type of [UniAdNatiResult, UIUmengOnNotify, UICustomerServiceStartEvent])
+      subs.push(AppHolder.eventBus.on(type).listen((e) => events.push(e)));
   });
 
   afterEach(() => {
@@ -247,7 +375,9 @@ describe('the host’s calls', () => {
     await vi.waitFor(() => expect(got).toHaveLength(1));
     expect(got[0].toJson()).toEqual({ succeed: true, message: '点击关闭' });
     expect(got[0].method).toBeNull();
-    expect(events.map((e) => [(e as UniAdNatiResult).method, (e as UniAdNatiResult).message])).toEqual([[UniAdNatiMethodEn.UniAdShow, '点击关闭']]);
+    expect(events.map((e) => [(e as UniAdNatiResult).method, (e as UniAdNatiResult).message])).toEqual([
+      [UniAdNatiMethodEn.UniAdShow, '点击关闭'],
+    ]);
     await Nati.uniAdPreload('p2');
     await vi.waitFor(() => expect(events).toHaveLength(2));
     expect((events[1] as UniAdNatiResult).method).toBe(UniAdNatiMethodEn.UniAdShow);
@@ -328,7 +458,9 @@ describe('customer service', () => {
     expect(fired).toHaveLength(1);
     expect(host.calls).toEqual([]);
     await Nati.pushCustomerServiceEvent({ isRegister: true, phone: '13800000001' });
-    expect((await host.waitForCall({ channel: 'easemob_kefu', method: 'register' }, 0)).args).toMatchObject({ username: '13800000001' });
+    expect((await host.waitForCall({ channel: 'easemob_kefu', method: 'register' }, 0)).args).toMatchObject({
+      username: '13800000001',
+    });
     sub.cancel();
   });
 });

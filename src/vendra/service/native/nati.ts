@@ -1,16 +1,24 @@
-import { AppConfig } from '../../../config.ts';
-import { AppleSignIn } from '../../../platform/apple_sign_in.ts';
-import { encodeValue } from '../../../platform/channel/codec.ts';
-import { MethodChannel, PlatformException, type MethodCall } from '../../../platform/channel/method_channel.ts';
-import { Device } from '../../../platform/device.ts';
-import { EasemobKefu } from '../../../kefu/easemob_kefu.ts';
-import { qvStr, qvTextExt } from '../../../qvbase/ext/common.ts';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UniAd, UniAdNatiMethodEn, UniAdNatiResult, type UniAdShowCallback } from '../../../uni_ad/uni_ad.ts';
-import { UICustomerServiceStartEvent, UIUmengOnNotify } from '../../entity/ui/ui.ts';
+import { AppConfig } from '@/config.ts';
+import { AppleSignIn } from '@/platform/apple_sign_in.ts';
+import { encodeValue } from '@/platform/channel/codec.ts';
+import { MethodChannel, PlatformException, type MethodCall } from '@/platform/channel/method_channel.ts';
+import { Device } from '@/platform/device.ts';
+import { EasemobKefu } from '@/kefu/easemob_kefu.ts';
+import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UniAd, UniAdNatiMethodEn, UniAdNatiResult, type UniAdShowCallback } from '@/uni_ad/uni_ad.ts';
+import { UICustomerServiceStartEvent, UIUmengOnNotify } from '@/vendra/entity/ui/ui.ts';
 import { NetImageCache } from './net_image_cache.ts';
-import { NatiLoginInvoke, NatiLoginResult, NatiResult, NatiWebLoadEvent, NatiWxPayResult, WechatPayinfoBean, natiJsonMap } from './nati_result.ts';
+import {
+  NatiLoginInvoke,
+  NatiLoginResult,
+  NatiResult,
+  NatiWebLoadEvent,
+  NatiWxPayResult,
+  WechatPayinfoBean,
+  natiJsonMap,
+} from './nati_result.ts';
 
 /** The methods of the channel "com.dravo.kel/nati"; a member's value is its wire name. */
 export enum NatiMethodEn {
@@ -53,7 +61,12 @@ export const ExtNatiMethod = {
 const PLAT_APPLE = 5;
 
 /** Incoming ad results that go to the stored show callback. */
-const SHOW_RESULTS: readonly string[] = [NatiMethodEn.UniAdShow, NatiMethodEn.BaiduAdShow, NatiMethodEn.CsjAdShow, NatiMethodEn.UniAdSplashShow];
+const SHOW_RESULTS: readonly string[] = [
+  NatiMethodEn.UniAdShow,
+  NatiMethodEn.BaiduAdShow,
+  NatiMethodEn.CsjAdShow,
+  NatiMethodEn.UniAdSplashShow,
+];
 
 const M = NatiMethodEn;
 
@@ -223,7 +236,11 @@ export class Nati {
     return Nati.adShow(M.BaiduAdShow, postId, callback);
   }
 
-  private static async adShow(m: NatiMethodEn.UniAdShow | NatiMethodEn.CsjAdShow | NatiMethodEn.BaiduAdShow, postId: unknown, callback: UniAdShowCallback): Promise<NatiResult> {
+  private static async adShow(
+    m: NatiMethodEn.UniAdShow | NatiMethodEn.CsjAdShow | NatiMethodEn.BaiduAdShow,
+    postId: unknown,
+    callback: UniAdShowCallback,
+  ): Promise<NatiResult> {
     if (Device.isAndroid()) {
       if (m === M.UniAdShow) await UniAd.uniAdShow(postId, callback);
       else if (m === M.CsjAdShow) await UniAd.csjAdShow(postId, callback);
@@ -282,7 +299,18 @@ export class Nati {
   /** The service's errors (cancelled, not offered, incomplete) reach the caller. */
   private static async appleLogin(): Promise<NatiLoginResult> {
     const c = await AppleSignIn.getAppleIDCredential({ scopes: ['fullName'] });
-    console.log('apple login:' + c.userIdentifier + ',name:' + textForm(c.givenName) + ' ' + textForm(c.familyName) + ',email:' + textForm(c.email) + ',state:' + textForm(c.state));
+    console.log(
+      'apple login:' +
+        c.userIdentifier +
+        ',name:' +
+        textForm(c.givenName) +
+        ' ' +
+        textForm(c.familyName) +
+        ',email:' +
+        textForm(c.email) +
+        ',state:' +
+        textForm(c.state),
+    );
     return new NatiLoginResult({
       succeed: !qvStr.textEmpty(c.identityToken),
       uid: c.userIdentifier,
@@ -325,7 +353,10 @@ export class Nati {
   // --- customer service (on the chat plugin's own channel) ---
 
   /** Registers the user's chat account, or asks the app to open the chat. */
-  static async pushCustomerServiceEvent({ isRegister = false, phone = null }: { isRegister?: boolean; phone?: string | null } = {}): Promise<void> {
+  static async pushCustomerServiceEvent({
+    isRegister = false,
+    phone = null,
+  }: { isRegister?: boolean; phone?: string | null } = {}): Promise<void> {
     if (!isRegister) {
       AppHolder.eventBus.fire(new UICustomerServiceStartEvent());
       return;
@@ -360,7 +391,11 @@ export class Nati {
     }
     if (m === M.AliAuth) {
       const result = readArg(call, (a) => NatiResult.fromJson(natiJsonMap(a)));
-      Nati._natiCallback?.(Device.isIOS() ? new NatiResult(result.succeed, new URLSearchParams(result.message ?? '').get('auth_code') ?? '') : result);
+      Nati._natiCallback?.(
+        Device.isIOS()
+          ? new NatiResult(result.succeed, new URLSearchParams(result.message ?? '').get('auth_code') ?? '')
+          : result,
+      );
     }
     if (m === 'onNotify') {
       console.log('umeng onNotify:' + textForm(call.arguments));

@@ -66,7 +66,10 @@ export class NatiWxPayResult {
   ) {}
 
   static fromJson(map: JsonMap): NatiWxPayResult {
-    return new NatiWxPayResult(reqBool(map, 'isSucceed', 'NatiWxPayResult'), optText(map, 'message', 'NatiWxPayResult'));
+    return new NatiWxPayResult(
+      reqBool(map, 'isSucceed', 'NatiWxPayResult'),
+      optText(map, 'message', 'NatiWxPayResult'),
+    );
   }
 
   toJson(): { isSucceed: boolean; message: string | null } {
@@ -172,7 +175,8 @@ export class WechatPayinfoBean {
   static fromMap(map: JsonMap): WechatPayinfoBean {
     const r = 'WechatPayinfoBean';
     const ts = map['timestamp'] ?? null;
-    if (typeof ts !== 'string' || !WHOLE_NUMBER.test(ts)) throw new TypeError(`${r}: "timestamp" must be a text of a whole number, got ${kindOf(ts)}`);
+    if (typeof ts !== 'string' || !WHOLE_NUMBER.test(ts))
+      throw new TypeError(`${r}: "timestamp" must be a text of a whole number, got ${kindOf(ts)}`);
     const timestamp = Number(ts);
     if (!Number.isSafeInteger(timestamp)) throw new TypeError(`${r}: "timestamp" is out of range`);
     const b = new WechatPayinfoBean();

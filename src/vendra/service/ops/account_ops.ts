@@ -1,14 +1,20 @@
-import { FileRes, OpRes } from '../../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { qvTextExt } from '../../../qvbase/ext/common.ts';
-import { ImageUtil } from '../../../qvbase/utils/image_util.ts';
-import type { LocalFile } from '../../../platform/temp_dir.ts';
-import { AgreementRes } from '../../entity/shop/common_res.ts';
-import { MemberInfoRes } from '../../entity/shop/member_info.ts';
-import type { ReqBusinessContact, ReqLogin, ReqLoginPassChange, ReqLoginPassUp, ReqUserInfoUp } from '../../entity/shop/req/account_req.ts';
-import { ResLogin } from '../../entity/shop/res_login.ts';
-import { ShareQrRes } from '../../entity/shop/share_qr.ts';
-import { UserInfoDetailRes } from '../../entity/shop/user_info.ts';
+import { FileRes, OpRes } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { qvTextExt } from '@/qvbase/ext/common.ts';
+import { ImageUtil } from '@/qvbase/utils/image_util.ts';
+import type { LocalFile } from '@/platform/temp_dir.ts';
+import { AgreementRes } from '@/vendra/entity/shop/common_res.ts';
+import { MemberInfoRes } from '@/vendra/entity/shop/member_info.ts';
+import type {
+  ReqBusinessContact,
+  ReqLogin,
+  ReqLoginPassChange,
+  ReqLoginPassUp,
+  ReqUserInfoUp,
+} from '@/vendra/entity/shop/req/account_req.ts';
+import { ResLogin } from '@/vendra/entity/shop/res_login.ts';
+import { ShareQrRes } from '@/vendra/entity/shop/share_qr.ts';
+import { UserInfoDetailRes } from '@/vendra/entity/shop/user_info.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
@@ -49,7 +55,10 @@ export const accountOps = {
   },
 
   async appleLogin(this: ShopService, req: ReqLogin): Promise<ResLogin> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(APPLE_LOGIN), req, noToken), new ResLogin());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(APPLE_LOGIN), req, noToken),
+      new ResLogin(),
+    );
   },
 
   async register(this: ShopService, req: ReqLogin): Promise<ResLogin> {
@@ -57,11 +66,17 @@ export const accountOps = {
   },
 
   async wxRegister(this: ShopService, req: ReqLogin): Promise<ResLogin> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(WX_REGISTER), req, noToken), new ResLogin());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(WX_REGISTER), req, noToken),
+      new ResLogin(),
+    );
   },
 
   async appleRegister(this: ShopService, req: ReqLogin): Promise<ResLogin> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(APPLE_REGISTER), req, noToken), new ResLogin());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(APPLE_REGISTER), req, noToken),
+      new ResLogin(),
+    );
   },
 
   /** Sends an SMS code to the phone; the envelope's `uuid` names the code. */
@@ -71,7 +86,10 @@ export const accountOps = {
   },
 
   async loginPasswordReset(this: ShopService, req: ReqLoginPassUp): Promise<OpRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(PASSWORD_RESET), req, noToken), new OpRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(PASSWORD_RESET), req, noToken),
+      new OpRes(),
+    );
   },
 
   async loginPasswordChange(this: ShopService, req: ReqLoginPassChange): Promise<OpRes> {
@@ -79,15 +97,24 @@ export const accountOps = {
   },
 
   async userAgreement(this: ShopService): Promise<AgreementRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(USER_AGREEMENT), {}, noToken), new AgreementRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(USER_AGREEMENT), {}, noToken),
+      new AgreementRes(),
+    );
   },
 
   async userPrivacy(this: ShopService): Promise<AgreementRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(USER_PRIVACY), {}, noToken), new AgreementRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(USER_PRIVACY), {}, noToken),
+      new AgreementRes(),
+    );
   },
 
   async userDetail(this: ShopService): Promise<UserInfoDetailRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(USER_DETAIL), {}), new UserInfoDetailRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(USER_DETAIL), {}),
+      new UserInfoDetailRes(),
+    );
   },
 
   /** Changes the nick name and the avatar address. */
@@ -105,7 +132,10 @@ export const accountOps = {
     for (const file of files) {
       const picture = await ImageUtil.resizeImageBytes(file);
       if (picture.isEmpty) continue;
-      const res = readRecord(await this.restClient.uploadFileAsync(QvNetConvert.entry2URL(AVATAR_UPLOAD), picture.bytes, picture.name), new FileRes());
+      const res = readRecord(
+        await this.restClient.uploadFileAsync(QvNetConvert.entry2URL(AVATAR_UPLOAD), picture.bytes, picture.name),
+        new FileRes(),
+      );
       if (res.valid()) urls.push(qvTextExt.qvText(res.url));
     }
     return urls;
@@ -135,7 +165,10 @@ export const accountOps = {
 
   /** The profile of the user's recommender. */
   async supervisorInfo(this: ShopService): Promise<UserInfoDetailRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(SUPERVISOR_INFO), {}), new UserInfoDetailRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(SUPERVISOR_INFO), {}),
+      new UserInfoDetailRes(),
+    );
   },
 
   async memberInfo(this: ShopService): Promise<MemberInfoRes> {

@@ -1,7 +1,7 @@
-import { OpRes } from '../../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import type { ReqCardAdd, ReqCartUp, ReqGetCartList } from '../../entity/shop/req/cart_req.ts';
-import { ShopCartResp } from '../../entity/shop/shop_cart.ts';
+import { OpRes } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import type { ReqCardAdd, ReqCartUp, ReqGetCartList } from '@/vendra/entity/shop/req/cart_req.ts';
+import { ShopCartResp } from '@/vendra/entity/shop/shop_cart.ts';
 import type { ShopService } from '../shop_service.ts';
 import { idText, nothingToDelete, readRecord } from './op_kit.ts';
 

@@ -1,11 +1,19 @@
-import { OpRes } from '../../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { AdCartRes } from '../../entity/shop/ad_cart.ts';
-import { HomeCarouselResp } from '../../entity/shop/home_carousel.ts';
-import type { ReqGetCateList, ReqGetGoodList, ReqGetHomeCarousel, ReqGetHomeGoodList, ReqGetSearchHistory, ReqGetSearchHotWord, ReqSearchHistoryAdd } from '../../entity/shop/req/shop_req.ts';
-import { SearchHistoryResp, SearchKeywordResp } from '../../entity/shop/search_keyword.ts';
-import { ShopCateResp } from '../../entity/shop/shop_cate.ts';
-import { ShopGoodDetailResp, ShopGoodResp } from '../../entity/shop/shop_good.ts';
+import { OpRes } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { AdCartRes } from '@/vendra/entity/shop/ad_cart.ts';
+import { HomeCarouselResp } from '@/vendra/entity/shop/home_carousel.ts';
+import type {
+  ReqGetCateList,
+  ReqGetGoodList,
+  ReqGetHomeCarousel,
+  ReqGetHomeGoodList,
+  ReqGetSearchHistory,
+  ReqGetSearchHotWord,
+  ReqSearchHistoryAdd,
+} from '@/vendra/entity/shop/req/shop_req.ts';
+import { SearchHistoryResp, SearchKeywordResp } from '@/vendra/entity/shop/search_keyword.ts';
+import { ShopCateResp } from '@/vendra/entity/shop/shop_cate.ts';
+import { ShopGoodDetailResp, ShopGoodResp } from '@/vendra/entity/shop/shop_good.ts';
 import type { ShopService } from '../shop_service.ts';
 import { idText, nothingToDelete, readRecord } from './op_kit.ts';
 
@@ -38,7 +46,10 @@ export const catalogueOps = {
   },
 
   async homeGoodVipList(this: ShopService, req: ReqGetHomeGoodList): Promise<ShopGoodResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(HOME_GOOD_VIP_LIST, req)), new ShopGoodResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(HOME_GOOD_VIP_LIST, req)),
+      new ShopGoodResp(),
+    );
   },
 
   /** The goods of an id of any kind; null leaves the segment empty. */
@@ -48,7 +59,10 @@ export const catalogueOps = {
   },
 
   async homeCarouselList(this: ShopService, req: ReqGetHomeCarousel): Promise<HomeCarouselResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(HOME_CAROUSEL_LIST, req)), new HomeCarouselResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(HOME_CAROUSEL_LIST, req)),
+      new HomeCarouselResp(),
+    );
   },
 
   /** The category tab page's tree. */
@@ -62,7 +76,10 @@ export const catalogueOps = {
   },
 
   async searchKeywordList(this: ShopService, req: ReqGetSearchHotWord): Promise<SearchKeywordResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SEARCH_KEYWORD_LIST, req)), new SearchKeywordResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SEARCH_KEYWORD_LIST, req)),
+      new SearchKeywordResp(),
+    );
   },
 
   async searchHistoryAdd(this: ShopService, req: ReqSearchHistoryAdd): Promise<OpRes> {
@@ -70,7 +87,10 @@ export const catalogueOps = {
   },
 
   async searchHistoryList(this: ShopService, req: ReqGetSearchHistory): Promise<SearchHistoryResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SEARCH_HISTORY_LIST, req)), new SearchHistoryResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SEARCH_HISTORY_LIST, req)),
+      new SearchHistoryResp(),
+    );
   },
 
   /** Deletes the history entries of the ids joined by ","; with no ids nothing is sent. */

@@ -1,9 +1,9 @@
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { FansInfoRes } from '../../entity/shop/fans.ts';
-import { FansListRes } from '../../entity/shop/fans_item.ts';
-import { FansLevelRes } from '../../entity/shop/fans_level.ts';
-import { FansIncomeStaRes, IncomeFansListResp } from '../../entity/shop/income.ts';
-import type { ReqGetIncomeFansHistory } from '../../entity/shop/req/fans_req.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { FansInfoRes } from '@/vendra/entity/shop/fans.ts';
+import { FansListRes } from '@/vendra/entity/shop/fans_item.ts';
+import { FansLevelRes } from '@/vendra/entity/shop/fans_level.ts';
+import { FansIncomeStaRes, IncomeFansListResp } from '@/vendra/entity/shop/income.ts';
+import type { ReqGetIncomeFansHistory } from '@/vendra/entity/shop/req/fans_req.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
@@ -39,6 +39,9 @@ export const fansOps = {
   },
 
   async incomeFansHistory(this: ShopService, req: ReqGetIncomeFansHistory): Promise<IncomeFansListResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_FANS_HISTORY, req)), new IncomeFansListResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_FANS_HISTORY, req)),
+      new IncomeFansListResp(),
+    );
   },
 };

@@ -1,6 +1,6 @@
-import { OpRes } from '../../../qvnet/entity/resp.ts';
-import type { MappedNetworkServiceResponse } from '../../../qvnet/services/network_service_model.ts';
-import { isJsonMap, type JsonMap } from '../../entity/json_convert.ts';
+import { OpRes } from '@/qvnet/entity/resp.ts';
+import type { MappedNetworkServiceResponse } from '@/qvnet/services/network_service_model.ts';
+import { isJsonMap, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** A response record that fills itself from an envelope map. */
 export interface FromEnvelope {

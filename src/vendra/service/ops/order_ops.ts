@@ -1,11 +1,17 @@
-import { OpRes } from '../../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { AddressResp } from '../../entity/shop/address.ts';
-import { OrderInfoRes } from '../../entity/shop/common_res.ts';
-import { OrderBadgeNumberRes } from '../../entity/shop/order_badge_number.ts';
-import type { ReqAddressAdd, ReqGetAddress, ReqGetOrderList, ReqOrderAdd, ReqOrderOp } from '../../entity/shop/req/order_req.ts';
-import { ShopOrderDetailResp, ShopOrderResp } from '../../entity/shop/shop_order.ts';
-import { TransHistoryRes } from '../../entity/shop/trans_history.ts';
+import { OpRes } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { AddressResp } from '@/vendra/entity/shop/address.ts';
+import { OrderInfoRes } from '@/vendra/entity/shop/common_res.ts';
+import { OrderBadgeNumberRes } from '@/vendra/entity/shop/order_badge_number.ts';
+import type {
+  ReqAddressAdd,
+  ReqGetAddress,
+  ReqGetOrderList,
+  ReqOrderAdd,
+  ReqOrderOp,
+} from '@/vendra/entity/shop/req/order_req.ts';
+import { ShopOrderDetailResp, ShopOrderResp } from '@/vendra/entity/shop/shop_order.ts';
+import { TransHistoryRes } from '@/vendra/entity/shop/trans_history.ts';
 import type { ShopService } from '../shop_service.ts';
 import { idText, nothingToDelete, readRecord } from './op_kit.ts';
 
@@ -45,7 +51,10 @@ export const orderOps = {
   async orderDel(this: ShopService, orderItemId: string | null): Promise<OpRes> {
     const id = idText(orderItemId);
     if (id === '') return nothingToDelete();
-    return readRecord(await this.restClient.deleteAsync(QvNetConvert.addUrlArgs(QvNetConvert.entry2URL(ORDER_DEL), [id])), new OpRes());
+    return readRecord(
+      await this.restClient.deleteAsync(QvNetConvert.addUrlArgs(QvNetConvert.entry2URL(ORDER_DEL), [id])),
+      new OpRes(),
+    );
   },
 
   async orderList(this: ShopService, req: ReqGetOrderList): Promise<ShopOrderResp> {
@@ -67,7 +76,10 @@ export const orderOps = {
   },
 
   async addressList(this: ShopService, req: ReqGetAddress): Promise<AddressResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(QvNetConvert.entry2URL(ADDRESS_LIST), req)), new AddressResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(QvNetConvert.entry2URL(ADDRESS_LIST), req)),
+      new AddressResp(),
+    );
   },
 
   async addressAdd(this: ShopService, req: ReqAddressAdd): Promise<OpRes> {
@@ -82,6 +94,9 @@ export const orderOps = {
   async addressDel(this: ShopService, addressId: string | null): Promise<OpRes> {
     const id = idText(addressId);
     if (id === '') return nothingToDelete();
-    return readRecord(await this.restClient.deleteAsync(QvNetConvert.addUrlArgs(QvNetConvert.entry2URL(ADDRESS_DEL), [id])), new OpRes());
+    return readRecord(
+      await this.restClient.deleteAsync(QvNetConvert.addUrlArgs(QvNetConvert.entry2URL(ADDRESS_DEL), [id])),
+      new OpRes(),
+    );
   },
 };

@@ -1,16 +1,21 @@
-import { OpRes } from '../../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { CashTransferResp } from '../../entity/shop/cash_transfer.ts';
+import { OpRes } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { CashTransferResp } from '@/vendra/entity/shop/cash_transfer.ts';
 import {
-  ReqScoreGift, ReqScoreGiftDetail, ReqScoreLock,
-  type ReqGetScoreCashedTransferSta, type ReqGetScoreExchangedTransferHistory, type ReqGetScoreGiftSta,
-  type ReqGetScoreGiftTransferHistory, type ReqGetScoreTransferHistory,
-} from '../../entity/shop/req/score_req.ts';
-import { ScoreInfoRes } from '../../entity/shop/score.ts';
-import { ScoreGifDetailRes } from '../../entity/shop/score_gift_item.ts';
-import { ScoreCanLockRes, ScoreStaRes } from '../../entity/shop/score_sta.ts';
-import { TaskScoreInfoRes } from '../../entity/shop/task_score_info.ts';
-import { UserInfoDetailRes } from '../../entity/shop/user_info.ts';
+  ReqScoreGift,
+  ReqScoreGiftDetail,
+  ReqScoreLock,
+  type ReqGetScoreCashedTransferSta,
+  type ReqGetScoreExchangedTransferHistory,
+  type ReqGetScoreGiftSta,
+  type ReqGetScoreGiftTransferHistory,
+  type ReqGetScoreTransferHistory,
+} from '@/vendra/entity/shop/req/score_req.ts';
+import { ScoreInfoRes } from '@/vendra/entity/shop/score.ts';
+import { ScoreGifDetailRes } from '@/vendra/entity/shop/score_gift_item.ts';
+import { ScoreCanLockRes, ScoreStaRes } from '@/vendra/entity/shop/score_sta.ts';
+import { TaskScoreInfoRes } from '@/vendra/entity/shop/task_score_info.ts';
+import { UserInfoDetailRes } from '@/vendra/entity/shop/user_info.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
@@ -32,7 +37,10 @@ export const pointsOps = {
   },
 
   async scoreCanLockInfo(this: ShopService): Promise<ScoreCanLockRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.entry2URL(SCORE_CAN_LOCK_INFO)), new ScoreCanLockRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.entry2URL(SCORE_CAN_LOCK_INFO)),
+      new ScoreCanLockRes(),
+    );
   },
 
   async scoreLock(this: ShopService, req: ReqScoreLock): Promise<OpRes> {
@@ -40,7 +48,10 @@ export const pointsOps = {
   },
 
   async scoreUnlock(this: ShopService, req: ReqScoreLock): Promise<OpRes> {
-    return readRecord(await this.restClient.putAsync(QvNetConvert.entry2URL(ReqScoreLock.unlockPath), req), new OpRes());
+    return readRecord(
+      await this.restClient.putAsync(QvNetConvert.entry2URL(ReqScoreLock.unlockPath), req),
+      new OpRes(),
+    );
   },
 
   /** A gift to another member; the pay password travels in the body only. */
@@ -57,7 +68,10 @@ export const pointsOps = {
   /** The detail of one gift, sent as query and as body; `received` (the record's `isGiftInOut`) picks the path. */
   async scoreGiftDetail(this: ShopService, req: ReqScoreGiftDetail, received: boolean): Promise<ScoreGifDetailRes> {
     const path = received ? ReqScoreGiftDetail.presenterPath : ReqScoreGiftDetail.presenterInfoPath;
-    return readRecord(await this.restClient.postAsync(QvNetConvert.getConvert(path, req), req), new ScoreGifDetailRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.getConvert(path, req), req),
+      new ScoreGifDetailRes(),
+    );
   },
 
   /** This month's statistics of the records list; no request, an empty body. */
@@ -66,27 +80,48 @@ export const pointsOps = {
   },
 
   async scoreGiftedStatics(this: ShopService, req: ReqGetScoreGiftSta): Promise<ScoreStaRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_GIFTED_STATICS, req)), new ScoreStaRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_GIFTED_STATICS, req)),
+      new ScoreStaRes(),
+    );
   },
 
   async scoreCashedStatics(this: ShopService, req: ReqGetScoreCashedTransferSta): Promise<ScoreStaRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_CASHED_STATICS, req)), new ScoreStaRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_CASHED_STATICS, req)),
+      new ScoreStaRes(),
+    );
   },
 
   async scoreTransferHistory(this: ShopService, req: ReqGetScoreTransferHistory): Promise<CashTransferResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_HISTORY, req)), new CashTransferResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_HISTORY, req)),
+      new CashTransferResp(),
+    );
   },
 
   async scoreGiftransferHistory(this: ShopService, req: ReqGetScoreGiftTransferHistory): Promise<CashTransferResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_HISTORY, req)), new CashTransferResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_HISTORY, req)),
+      new CashTransferResp(),
+    );
   },
 
-  async scoreExchangeTransferHistory(this: ShopService, req: ReqGetScoreExchangedTransferHistory): Promise<CashTransferResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_EXCHANGE_HISTORY, req)), new CashTransferResp());
+  async scoreExchangeTransferHistory(
+    this: ShopService,
+    req: ReqGetScoreExchangedTransferHistory,
+  ): Promise<CashTransferResp> {
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(SCORE_EXCHANGE_HISTORY, req)),
+      new CashTransferResp(),
+    );
   },
 
   /** The task tab's points summary; no request, an empty body. */
   async taskScoreInfo(this: ShopService): Promise<TaskScoreInfoRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(TASK_SCORE_INFO), {}), new TaskScoreInfoRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(TASK_SCORE_INFO), {}),
+      new TaskScoreInfoRes(),
+    );
   },
 };

@@ -1,7 +1,7 @@
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import type { ReqGetTaskList, ReqVideoRecordAdd } from '../../entity/shop/req/task_req.ts';
-import { TaskCarouselRes } from '../../entity/shop/task_carousel.ts';
-import { TaskAdIdRes, TaskRes } from '../../entity/shop/task_data.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import type { ReqGetTaskList, ReqVideoRecordAdd } from '@/vendra/entity/shop/req/task_req.ts';
+import { TaskCarouselRes } from '@/vendra/entity/shop/task_carousel.ts';
+import { TaskAdIdRes, TaskRes } from '@/vendra/entity/shop/task_data.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
@@ -17,7 +17,10 @@ export const taskOps = {
   },
 
   async taskCarouselList(this: ShopService): Promise<TaskCarouselRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.entry2URL(TASK_CAROUSEL_LIST)), new TaskCarouselRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.entry2URL(TASK_CAROUSEL_LIST)),
+      new TaskCarouselRes(),
+    );
   },
 
   /** Before a video is shown: companyId and watchTime 1, no id. */

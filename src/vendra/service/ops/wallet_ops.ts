@@ -1,15 +1,20 @@
-import { OpRes } from '../../../qvnet/entity/resp.ts';
-import { QvNetConvert } from '../../../qvnet/qvnet.ts';
-import { CashOutResp } from '../../entity/shop/cash_out.ts';
-import { IncomeListResp } from '../../entity/shop/income.ts';
-import { IncomeStaticsRes } from '../../entity/shop/income_sta.ts';
-import { MoneyAccountRes } from '../../entity/shop/money_account.ts';
+import { OpRes } from '@/qvnet/entity/resp.ts';
+import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { CashOutResp } from '@/vendra/entity/shop/cash_out.ts';
+import { IncomeListResp } from '@/vendra/entity/shop/income.ts';
+import { IncomeStaticsRes } from '@/vendra/entity/shop/income_sta.ts';
+import { MoneyAccountRes } from '@/vendra/entity/shop/money_account.ts';
 import {
-  ReqPayPasswordUp, ReqWithdrawAdd,
-  type ReqGetIncomeAllSta, type ReqGetIncomeHistory, type ReqGetIncomeIncomeHistory, type ReqGetIncomeIncomeSta,
-  type ReqGetIncomeWithdrawHistory, type ReqGetIncomeWithdrawSta,
-} from '../../entity/shop/req/wallet_req.ts';
-import { WithdrawFeeRes } from '../../entity/shop/score_sta.ts';
+  ReqPayPasswordUp,
+  ReqWithdrawAdd,
+  type ReqGetIncomeAllSta,
+  type ReqGetIncomeHistory,
+  type ReqGetIncomeIncomeHistory,
+  type ReqGetIncomeIncomeSta,
+  type ReqGetIncomeWithdrawHistory,
+  type ReqGetIncomeWithdrawSta,
+} from '@/vendra/entity/shop/req/wallet_req.ts';
+import { WithdrawFeeRes } from '@/vendra/entity/shop/score_sta.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
@@ -30,27 +35,45 @@ export const walletOps = {
   },
 
   async incomeStatics(this: ShopService, req: ReqGetIncomeAllSta): Promise<IncomeStaticsRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_STATICS, req)), new IncomeStaticsRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_STATICS, req)),
+      new IncomeStaticsRes(),
+    );
   },
 
   async incomeIncomeStatics(this: ShopService, req: ReqGetIncomeIncomeSta): Promise<IncomeStaticsRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_KIND_STATICS, req)), new IncomeStaticsRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_KIND_STATICS, req)),
+      new IncomeStaticsRes(),
+    );
   },
 
   async incomeWithdrawStatics(this: ShopService, req: ReqGetIncomeWithdrawSta): Promise<IncomeStaticsRes> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_KIND_STATICS, req)), new IncomeStaticsRes());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_KIND_STATICS, req)),
+      new IncomeStaticsRes(),
+    );
   },
 
   async incomeHistory(this: ShopService, req: ReqGetIncomeHistory): Promise<IncomeListResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_HISTORY, req)), new IncomeListResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_HISTORY, req)),
+      new IncomeListResp(),
+    );
   },
 
   async incomeIncomeHistory(this: ShopService, req: ReqGetIncomeIncomeHistory): Promise<IncomeListResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_HISTORY, req)), new IncomeListResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_HISTORY, req)),
+      new IncomeListResp(),
+    );
   },
 
   async incomeWithdrawHistory(this: ShopService, req: ReqGetIncomeWithdrawHistory): Promise<CashOutResp> {
-    return readRecord(await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_WITHDRAW_HISTORY, req)), new CashOutResp());
+    return readRecord(
+      await this.restClient.getAsync(QvNetConvert.getConvert(INCOME_WITHDRAW_HISTORY, req)),
+      new CashOutResp(),
+    );
   },
 
   /** A withdrawal; the pay password travels in the body only. */
@@ -63,7 +86,10 @@ export const walletOps = {
   },
 
   async moneyAccountInfo(this: ShopService): Promise<MoneyAccountRes> {
-    return readRecord(await this.restClient.postAsync(QvNetConvert.entry2URL(MONEY_ACCOUNT_INFO), {}), new MoneyAccountRes());
+    return readRecord(
+      await this.restClient.postAsync(QvNetConvert.entry2URL(MONEY_ACCOUNT_INFO), {}),
+      new MoneyAccountRes(),
+    );
   },
 
   /** Success means that the user has no pay password yet; a failure, that one is set. */

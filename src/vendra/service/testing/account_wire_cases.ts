@@ -1,7 +1,13 @@
 import { expect, vi } from 'vitest';
-import { LocalFile } from '../../../platform/temp_dir.ts';
-import { ImageUtil, QvFileBytes } from '../../../qvbase/utils/image_util.ts';
-import { ReqBusinessContact, ReqLogin, ReqLoginPassChange, ReqLoginPassUp, ReqUserInfoUp } from '../../entity/shop/req/account_req.ts';
+import { LocalFile } from '@/platform/temp_dir.ts';
+import { ImageUtil, QvFileBytes } from '@/qvbase/utils/image_util.ts';
+import {
+  ReqBusinessContact,
+  ReqLogin,
+  ReqLoginPassChange,
+  ReqLoginPassUp,
+  ReqUserInfoUp,
+} from '@/vendra/entity/shop/req/account_req.ts';
 import type { ShopService } from '../shop_service.ts';
 import { wireCase, type WireContext } from './wire.ts';
 
@@ -13,9 +19,28 @@ const SMS = '123456';
 const NEW_PHONE = '13912340001';
 
 const login = (fields: Partial<ReqLogin>) => Object.assign(new ReqLogin(), fields);
-const nulls = { username: null, password: null, phone: null, code: null, openId: null, appleId: null, headImg: null, nickName: null, promotionCode: null, uuid: null };
+const nulls = {
+  username: null,
+  password: null,
+  phone: null,
+  code: null,
+  openId: null,
+  appleId: null,
+  headImg: null,
+  nickName: null,
+  promotionCode: null,
+  uuid: null,
+};
 const up = (fields: Partial<ReqUserInfoUp>) => Object.assign(new ReqUserInfoUp(), fields);
-const upBody = (fields: Record<string, string>) => ({ userId: null, phone: null, nickName: null, headImg: null, weChar: null, qqNum: null, ...fields });
+const upBody = (fields: Record<string, string>) => ({
+  userId: null,
+  phone: null,
+  nickName: null,
+  headImg: null,
+  weChar: null,
+  qqNum: null,
+  ...fields,
+});
 
 /** An SMS code's uuid for the phone, asked for in a case's setup. */
 async function smsUuid(ctx: WireContext, phone: string): Promise<string> {
@@ -68,9 +93,32 @@ export const accountWireCases = [
     setup: async (ctx) => {
       uuid = await smsUuid(ctx, NEW_PHONE);
     },
-    call: (s) => s.register(login({ username: NEW_PHONE, phone: NEW_PHONE, password: 'fresh-pass-1', code: SMS, promotionCode: 'LM10001', uuid })),
+    call: (s) =>
+      s.register(
+        login({
+          username: NEW_PHONE,
+          phone: NEW_PHONE,
+          password: 'fresh-pass-1',
+          code: SMS,
+          promotionCode: 'LM10001',
+          uuid,
+        }),
+      ),
     get sent() {
-      return { method: 'POST' as const, path: '/register', auth: 'none' as const, body: { ...nulls, username: NEW_PHONE, password: 'fresh-pass-1', phone: NEW_PHONE, code: SMS, promotionCode: 'LM10001', uuid } };
+      return {
+        method: 'POST' as const,
+        path: '/register',
+        auth: 'none' as const,
+        body: {
+          ...nulls,
+          username: NEW_PHONE,
+          password: 'fresh-pass-1',
+          phone: NEW_PHONE,
+          code: SMS,
+          promotionCode: 'LM10001',
+          uuid,
+        },
+      };
     },
     check: async (res, { service }) => {
       expect(res.validNotGoLogin()).toBe(true);
@@ -84,9 +132,32 @@ export const accountWireCases = [
     setup: async (ctx) => {
       uuid = await smsUuid(ctx, NEW_PHONE);
     },
-    call: (s) => s.register(login({ username: NEW_PHONE, phone: NEW_PHONE, password: 'fresh-pass-1', code: '000000', promotionCode: 'LM10001', uuid })),
+    call: (s) =>
+      s.register(
+        login({
+          username: NEW_PHONE,
+          phone: NEW_PHONE,
+          password: 'fresh-pass-1',
+          code: '000000',
+          promotionCode: 'LM10001',
+          uuid,
+        }),
+      ),
     get sent() {
-      return { method: 'POST' as const, path: '/register', auth: 'none' as const, body: { ...nulls, username: NEW_PHONE, password: 'fresh-pass-1', phone: NEW_PHONE, code: '000000', promotionCode: 'LM10001', uuid } };
+      return {
+        method: 'POST' as const,
+        path: '/register',
+        auth: 'none' as const,
+        body: {
+          ...nulls,
+          username: NEW_PHONE,
+          password: 'fresh-pass-1',
+          phone: NEW_PHONE,
+          code: '000000',
+          promotionCode: 'LM10001',
+          uuid,
+        },
+      };
     },
     check: (res) => {
       expect([res.isSuccess(), res.message]).toEqual([false, '验证码错误']);
@@ -97,7 +168,12 @@ export const accountWireCases = [
     name: 'phone and password, without the token; the tokens arrive at the top level',
     token: null,
     call: (s) => s.login(login({ username: '13800000001', password: PASSWORD })),
-    sent: { method: 'POST', path: '/appLogin', auth: 'none', body: { ...nulls, username: '13800000001', password: PASSWORD } },
+    sent: {
+      method: 'POST',
+      path: '/appLogin',
+      auth: 'none',
+      body: { ...nulls, username: '13800000001', password: PASSWORD },
+    },
     check: (res) => {
       expect(res.valid()).toBe(true);
       const json = res.toJson();
@@ -111,7 +187,12 @@ export const accountWireCases = [
     name: 'a wrong password is refused without a token',
     token: null,
     call: (s) => s.login(login({ username: '13800000001', password: 'not-it' })),
-    sent: { method: 'POST', path: '/appLogin', auth: 'none', body: { ...nulls, username: '13800000001', password: 'not-it' } },
+    sent: {
+      method: 'POST',
+      path: '/appLogin',
+      auth: 'none',
+      body: { ...nulls, username: '13800000001', password: 'not-it' },
+    },
     check: (res) => {
       expect([res.isSuccess(), res.token, res.message]).toEqual([false, null, '账号或密码错误']);
     },
@@ -121,10 +202,19 @@ export const accountWireCases = [
     name: 'a known WeChat identity signs in through the payload',
     token: null,
     call: (s) => s.wxLogin(login({ openId: 'wx-open-10001', headImg: 'https://wx.example/a.png', nickName: '小鹿' })),
-    sent: { method: 'POST', path: '/wxLoginVerify', auth: 'none', body: { ...nulls, openId: 'wx-open-10001', headImg: 'https://wx.example/a.png', nickName: '小鹿' } },
+    sent: {
+      method: 'POST',
+      path: '/wxLoginVerify',
+      auth: 'none',
+      body: { ...nulls, openId: 'wx-open-10001', headImg: 'https://wx.example/a.png', nickName: '小鹿' },
+    },
     check: (res) => {
       const d = res.data!;
-      expect([d.status, d.token, d.imToken]).toEqual([true, expect.stringMatching(/^dev-10001-/), expect.stringMatching(/^im-10001-/)]);
+      expect([d.status, d.token, d.imToken]).toEqual([
+        true,
+        expect.stringMatching(/^dev-10001-/),
+        expect.stringMatching(/^im-10001-/),
+      ]);
       expect(Object.keys(d.toJson())).toEqual(['status', 'token', 'ImToken']);
     },
   }),
@@ -143,7 +233,12 @@ export const accountWireCases = [
     name: 'only "appleId" and "nickName" carry values; an unknown one has no account',
     token: null,
     call: (s) => s.appleLogin(login({ appleId: 'apple-unknown', nickName: 'Ann' })),
-    sent: { method: 'POST', path: '/appleLoginVerify', auth: 'none', body: { ...nulls, appleId: 'apple-unknown', nickName: 'Ann' } },
+    sent: {
+      method: 'POST',
+      path: '/appleLoginVerify',
+      auth: 'none',
+      body: { ...nulls, appleId: 'apple-unknown', nickName: 'Ann' },
+    },
     check: async (res, { service }) => {
       expect(res.data!.status).toBe(false);
       expect(await identity(service, login({ appleId: 'apple-10002' }))).toEqual([true, true]);
@@ -157,13 +252,36 @@ export const accountWireCases = [
       uuid = await smsUuid(ctx, NEW_PHONE);
     },
     call: (s) =>
-      s.wxRegister(login({ username: NEW_PHONE, phone: NEW_PHONE, password: 'fresh-pass-1', code: SMS, promotionCode: 'LM10002', uuid, openId: 'wx-open-new', headImg: 'https://wx.example/n.png', nickName: '新朋友' })),
+      s.wxRegister(
+        login({
+          username: NEW_PHONE,
+          phone: NEW_PHONE,
+          password: 'fresh-pass-1',
+          code: SMS,
+          promotionCode: 'LM10002',
+          uuid,
+          openId: 'wx-open-new',
+          headImg: 'https://wx.example/n.png',
+          nickName: '新朋友',
+        }),
+      ),
     get sent() {
       return {
         method: 'POST' as const,
         path: '/weCharRegister',
         auth: 'none' as const,
-        body: { ...nulls, username: NEW_PHONE, password: 'fresh-pass-1', phone: NEW_PHONE, code: SMS, openId: 'wx-open-new', headImg: 'https://wx.example/n.png', nickName: '新朋友', promotionCode: 'LM10002', uuid },
+        body: {
+          ...nulls,
+          username: NEW_PHONE,
+          password: 'fresh-pass-1',
+          phone: NEW_PHONE,
+          code: SMS,
+          openId: 'wx-open-new',
+          headImg: 'https://wx.example/n.png',
+          nickName: '新朋友',
+          promotionCode: 'LM10002',
+          uuid,
+        },
       };
     },
     check: async (res, { service }) => {
@@ -178,13 +296,35 @@ export const accountWireCases = [
     setup: async (ctx) => {
       uuid = await smsUuid(ctx, '13800000003');
     },
-    call: (s) => s.appleRegister(login({ username: '13800000003', phone: '13800000003', password: 'whatever-1', code: SMS, promotionCode: 'LM10001', uuid, appleId: 'apple-new', nickName: 'Ann' })),
+    call: (s) =>
+      s.appleRegister(
+        login({
+          username: '13800000003',
+          phone: '13800000003',
+          password: 'whatever-1',
+          code: SMS,
+          promotionCode: 'LM10001',
+          uuid,
+          appleId: 'apple-new',
+          nickName: 'Ann',
+        }),
+      ),
     get sent() {
       return {
         method: 'POST' as const,
         path: '/appleRegister',
         auth: 'none' as const,
-        body: { ...nulls, username: '13800000003', password: 'whatever-1', phone: '13800000003', code: SMS, appleId: 'apple-new', nickName: 'Ann', promotionCode: 'LM10001', uuid },
+        body: {
+          ...nulls,
+          username: '13800000003',
+          password: 'whatever-1',
+          phone: '13800000003',
+          code: SMS,
+          appleId: 'apple-new',
+          nickName: 'Ann',
+          promotionCode: 'LM10001',
+          uuid,
+        },
       };
     },
     check: async (res, { service }) => {
@@ -200,20 +340,38 @@ export const accountWireCases = [
     setup: async (ctx) => {
       uuid = await smsUuid(ctx, '13800000002');
     },
-    call: (s) => s.loginPasswordReset(Object.assign(new ReqLoginPassUp(), { phone: '13800000002', code: SMS, password: 'reset-pass-2', uuid })),
+    call: (s) =>
+      s.loginPasswordReset(
+        Object.assign(new ReqLoginPassUp(), { phone: '13800000002', code: SMS, password: 'reset-pass-2', uuid }),
+      ),
     get sent() {
-      return { method: 'POST' as const, path: '/forgetThePassword', auth: 'none' as const, body: { phone: '13800000002', code: SMS, password: 'reset-pass-2', uuid } };
+      return {
+        method: 'POST' as const,
+        path: '/forgetThePassword',
+        auth: 'none' as const,
+        body: { phone: '13800000002', code: SMS, password: 'reset-pass-2', uuid },
+      };
     },
     check: async (res, { service }) => {
       expect(res.isSuccess()).toBe(true);
-      expect([await signsIn(service, '13800000002', PASSWORD), await signsIn(service, '13800000002', 'reset-pass-2')]).toEqual([false, true]);
+      expect([
+        await signsIn(service, '13800000002', PASSWORD),
+        await signsIn(service, '13800000002', 'reset-pass-2'),
+      ]).toEqual([false, true]);
     },
   }),
   wireCase({
     op: 'loginPasswordChange',
     name: 'the one operation of sign-in that carries the token',
-    call: (s) => s.loginPasswordChange(Object.assign(new ReqLoginPassChange(), { newPassword: 'changed-pass-1', oldPassword: PASSWORD })),
-    sent: { method: 'PUT', path: `${L}/lmUser/editPassword`, body: { newPassword: 'changed-pass-1', oldPassword: PASSWORD } },
+    call: (s) =>
+      s.loginPasswordChange(
+        Object.assign(new ReqLoginPassChange(), { newPassword: 'changed-pass-1', oldPassword: PASSWORD }),
+      ),
+    sent: {
+      method: 'PUT',
+      path: `${L}/lmUser/editPassword`,
+      body: { newPassword: 'changed-pass-1', oldPassword: PASSWORD },
+    },
     check: async (res, { service }) => {
       expect(res.isSuccess()).toBe(true);
       expect(await signsIn(service, '13800000001', 'changed-pass-1')).toBe(true);
@@ -244,7 +402,15 @@ export const accountWireCases = [
     sent: { method: 'POST', path: `${L}/lmUser/userDetail`, body: '{}' },
     check: (res) => {
       const p = res.data!;
-      expect([p.id, p.userId, p.phone, p.nickName, p.promotionCode, p.memberName, p.weChar]).toEqual([10001, '10001', '13800000001', '小鹿', 'LM10001', '黄金会员', 'xiaolu_wx']);
+      expect([p.id, p.userId, p.phone, p.nickName, p.promotionCode, p.memberName, p.weChar]).toEqual([
+        10001,
+        '10001',
+        '13800000001',
+        '小鹿',
+        'LM10001',
+        '黄金会员',
+        'xiaolu_wx',
+      ]);
       expect(p.toJson()).not.toHaveProperty('password');
     },
   }),
@@ -252,11 +418,19 @@ export const accountWireCases = [
     op: 'userInfoUp',
     name: 'nick name and avatar; "userId" and "phone" always null',
     call: (s) => s.userInfoUp(up({ nickName: '13812345678', headImg: '/profile/member/avatar_10002.svg' })),
-    sent: { method: 'PUT', path: `${L}/lmUser`, body: upBody({ nickName: '13812345678', headImg: '/profile/member/avatar_10002.svg' }) },
+    sent: {
+      method: 'PUT',
+      path: `${L}/lmUser`,
+      body: upBody({ nickName: '13812345678', headImg: '/profile/member/avatar_10002.svg' }),
+    },
     check: async (res, { service }) => {
       expect(res.valid()).toBe(true);
       const p = await profile(service);
-      expect([p.storedNickName, p.nickName, p.headImg]).toEqual(['13812345678', '138****5678', '/profile/member/avatar_10002.svg']);
+      expect([p.storedNickName, p.nickName, p.headImg]).toEqual([
+        '13812345678',
+        '138****5678',
+        '/profile/member/avatar_10002.svg',
+      ]);
     },
   }),
   wireCase({
@@ -359,14 +533,26 @@ export const accountWireCases = [
     sent: { method: 'GET', path: `${L}/lmUser/myMember` },
     check: (res) => {
       const m = res.data!;
-      expect([m.isDefault, m.memberRank, m.memberName, m.cooperation!.map((c) => c.cooperationName)]).toEqual([1, 2, '黄金会员', ['专属折扣', '积分加速', '优先发货', '专属客服']]);
+      expect([m.isDefault, m.memberRank, m.memberName, m.cooperation!.map((c) => c.cooperationName)]).toEqual([
+        1,
+        2,
+        '黄金会员',
+        ['专属折扣', '积分加速', '优先发货', '专属客服'],
+      ]);
     },
   }),
   wireCase({
     op: 'businessContactAdd',
     name: 'the form’s three fields',
-    call: (s) => s.businessContactAdd(Object.assign(new ReqBusinessContact(), { name: null, phone: 'wx: lumora_biz', remark: '渠道合作' })),
-    sent: { method: 'POST', path: `${L}/cooperation`, body: { name: null, phone: 'wx: lumora_biz', remark: '渠道合作' } },
+    call: (s) =>
+      s.businessContactAdd(
+        Object.assign(new ReqBusinessContact(), { name: null, phone: 'wx: lumora_biz', remark: '渠道合作' }),
+      ),
+    sent: {
+      method: 'POST',
+      path: `${L}/cooperation`,
+      body: { name: null, phone: 'wx: lumora_biz', remark: '渠道合作' },
+    },
     check: (res) => {
       expect([res.isSuccess(), res.message]).toEqual([true, '提交成功']);
     },

@@ -1,13 +1,16 @@
 import { expect } from 'vitest';
-import { ReqGetUserCardInfoList, ReqUserCardInfoAdd } from '../../entity/shop/req/bank_card_req.ts';
+import { ReqGetUserCardInfoList, ReqUserCardInfoAdd } from '@/vendra/entity/shop/req/bank_card_req.ts';
 import type { ShopService } from '../shop_service.ts';
 import { L } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
 
-const card = (cardId: string, cardInfoName: string, cardInfoNum: string) => Object.assign(new ReqUserCardInfoAdd(), { cardId, cardInfoName, cardInfoNum });
+const card = (cardId: string, cardInfoName: string, cardInfoNum: string) =>
+  Object.assign(new ReqUserCardInfoAdd(), { cardId, cardInfoName, cardInfoNum });
 
 async function cards(s: ShopService): Promise<string[]> {
-  return (await s.userBankcardInfoList(new ReqGetUserCardInfoList())).data!.map((c) => `${c.cardName ?? ''} ${c.cardInfoNum ?? ''}`);
+  return (await s.userBankcardInfoList(new ReqGetUserCardInfoList())).data!.map(
+    (c) => `${c.cardName ?? ''} ${c.cardInfoNum ?? ''}`,
+  );
 }
 
 export const bankCardWireCases: WireCase[] = [
@@ -18,7 +21,11 @@ export const bankCardWireCases: WireCase[] = [
     sent: { method: 'GET', path: `${L}/userCard/dataList` },
     check: (res) => {
       expect(res.data!.length).toBe(5);
-      expect(res.data![0].toJson()).toEqual({ cardName: '中国工商银行', cardIcon: '/profile/rewards/bank_icbc.svg', cardId: '1' });
+      expect(res.data![0].toJson()).toEqual({
+        cardName: '中国工商银行',
+        cardIcon: '/profile/rewards/bank_icbc.svg',
+        cardId: '1',
+      });
     },
   }),
   wireCase({
@@ -54,6 +61,10 @@ export const bankCardWireCases: WireCase[] = [
     name: 'one page of 100, whatever the stored page size',
     call: (s) => s.userBankcardInfoList(Object.assign(new ReqGetUserCardInfoList(), { pageSize: 20 })),
     sent: { method: 'GET', path: `${L}/userCardInfo/list`, query: 'pageNum=1&pageSize=100&' },
-    check: (res) => expect(res.data!.map((c) => `${c.cardName ?? ''}(${c.cardInfoNum ?? ''})`)).toEqual(['中国工商银行(6222 **** **** 0123)', '招商银行(6225 **** **** 7890)']),
+    check: (res) =>
+      expect(res.data!.map((c) => `${c.cardName ?? ''}(${c.cardInfoNum ?? ''})`)).toEqual([
+        '中国工商银行(6222 **** **** 0123)',
+        '招商银行(6225 **** **** 7890)',
+      ]),
   }),
 ];

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import { ReqCardAdd, ReqCartUp, ReqGetCartList } from '../../entity/shop/req/cart_req.ts';
-import { UICartOpBean } from '../../entity/ui/ui.ts';
+import { ReqCardAdd, ReqCartUp, ReqGetCartList } from '@/vendra/entity/shop/req/cart_req.ts';
+import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import type { ShopService } from '../shop_service.ts';
 import { wireCase } from './wire.ts';
 
@@ -54,7 +54,12 @@ export const cartWireCases = [
     check: (res) => {
       expect(res.total).toBe(2);
       const [first] = res.data!.map((row) => UICartOpBean.fromCartItem(row));
-      expect([first.count, first.goodPrice, first.picUrl, first.sizeList()]).toEqual([1, '209.00', 'profile/goods/1023/main.svg', ['樱花粉']]);
+      expect([first.count, first.goodPrice, first.picUrl, first.sizeList()]).toEqual([
+        1,
+        '209.00',
+        'profile/goods/1023/main.svg',
+        ['樱花粉'],
+      ]);
       expect([first.goods!.id, first.goods!.goodsId, first.goods!.price]).toEqual([2, '1023', 199]);
     },
   }),

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { qvStr } from '../../../qvbase/ext/common.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
 import {
   ReqGetCateList,
   ReqGetGoodList,
@@ -8,7 +8,7 @@ import {
   ReqGetSearchHistory,
   ReqGetSearchHotWord,
   ReqSearchHistoryAdd,
-} from '../../entity/shop/req/shop_req.ts';
+} from '@/vendra/entity/shop/req/shop_req.ts';
 import { wireCase } from './wire.ts';
 
 const L = '/appRequest/lmApp';
@@ -32,7 +32,11 @@ export const catalogueWireCases = [
           r.priceSort = 0;
         }),
       ),
-    sent: { method: 'GET', path: `${L}/goods/list`, query: `pageNum=1&pageSize=20&keyword=${enc('脐橙')}%20${enc('赣南')}&categoryId=1&priceSort=0&` },
+    sent: {
+      method: 'GET',
+      path: `${L}/goods/list`,
+      query: `pageNum=1&pageSize=20&keyword=${enc('脐橙')}%20${enc('赣南')}&categoryId=1&priceSort=0&`,
+    },
     check: (res) => {
       expect(res.isSuccess()).toBe(true);
       expect(res.total).toBe(1);
@@ -181,7 +185,13 @@ export const catalogueWireCases = [
     call: (s) => s.cateAllList(),
     sent: { method: 'GET', path: `${L}/goodsCategory/listData`, query: 'isDefault=0' },
     check: (res) => {
-      expect(res.data!.map((c) => c.categoryNaem)).toEqual(['生鲜果蔬', '休闲零食', '美妆个护', '家居日用', '数码家电']);
+      expect(res.data!.map((c) => c.categoryNaem)).toEqual([
+        '生鲜果蔬',
+        '休闲零食',
+        '美妆个护',
+        '家居日用',
+        '数码家电',
+      ]);
       expect(res.data![0].children![0].children!.map((c) => c.categoryNaem)).toEqual(['国产水果', '进口水果']);
     },
   }),
@@ -226,11 +236,12 @@ export const catalogueWireCases = [
     name: "the member's own history",
     call: (s) => s.searchHistoryList(new ReqGetSearchHistory()),
     sent: { method: 'GET', path: `${L}/userSearchHistory/list`, query: 'pageNum=1&pageSize=20&' },
-    check: (res) => expect(res.data!.map((h) => [h.id, h.keyword])).toEqual([
-      [1, '脐橙'],
-      [2, '面膜'],
-      [3, '数据线'],
-    ]),
+    check: (res) =>
+      expect(res.data!.map((h) => [h.id, h.keyword])).toEqual([
+        [1, '脐橙'],
+        [2, '面膜'],
+        [3, '数据线'],
+      ]),
   }),
   wireCase({
     op: 'searchHistoryDel',

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { ReqGetIncomeFansHistory } from '../../entity/shop/req/fans_req.ts';
+import { ReqGetIncomeFansHistory } from '@/vendra/entity/shop/req/fans_req.ts';
 import { L, thisMonth } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
 
@@ -11,7 +11,14 @@ export const fansWireCases: WireCase[] = [
     sent: { method: 'GET', path: `${L}/lmUser/userTeamNum` },
     check: (res) => {
       const d = res.data!;
-      expect([d.total, d.direct, d.indirect, d.nickName, d.promotionCode, d.distributionName]).toEqual([8, 4, 4, '小鹿', 'LM10001', '推广达人']);
+      expect([d.total, d.direct, d.indirect, d.nickName, d.promotionCode, d.distributionName]).toEqual([
+        8,
+        4,
+        4,
+        '小鹿',
+        'LM10001',
+        '推广达人',
+      ]);
     },
   }),
   wireCase({
@@ -20,7 +27,12 @@ export const fansWireCases: WireCase[] = [
     call: (s) => s.fansLevelInfo(),
     sent: { method: 'GET', path: `${L}/distribution/list` },
     check: (res) => {
-      expect(res.data!.list!.map((l) => l.distributionName)).toEqual(['普通会员', '推广达人', '城市合伙人', '联合创始人']);
+      expect(res.data!.list!.map((l) => l.distributionName)).toEqual([
+        '普通会员',
+        '推广达人',
+        '城市合伙人',
+        '联合创始人',
+      ]);
       expect([res.data!.currentLevel?.distributionId, res.data!.currentLevelIdx]).toEqual(['2', 1]);
     },
   }),
@@ -30,7 +42,12 @@ export const fansWireCases: WireCase[] = [
     call: (s) => s.fansList(),
     sent: { method: 'GET', path: `${L}/lmUser/userDirect` },
     check: (res) => {
-      expect(res.data!.map((f) => [f.nickName, f.isTrue]).sort()).toEqual([['139****5678', false], ['星河', true], ['米粒', null], ['阿橙', true]]);
+      expect(res.data!.map((f) => [f.nickName, f.isTrue]).sort()).toEqual([
+        ['139****5678', false],
+        ['星河', true],
+        ['米粒', null],
+        ['阿橙', true],
+      ]);
       expect(res.data!.find((f) => f.nickName === '星河')!.total).toBe(2);
     },
   }),
@@ -62,7 +79,11 @@ export const fansWireCases: WireCase[] = [
     name: 'one page of the month, amounts signed as sent',
     call: (s) => s.incomeFansHistory(Object.assign(new ReqGetIncomeFansHistory(), { dateTime: thisMonth() })),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/lmUser/userEarningsMapList`, query: `pageNum=1&pageSize=20&dateTime=${thisMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/lmUser/userEarningsMapList`,
+        query: `pageNum=1&pageSize=20&dateTime=${thisMonth()}&`,
+      };
     },
     check: (res) => {
       expect(res.data!.map((r) => [r.nickname, r.changeNum, r.userType]).sort()).toEqual([

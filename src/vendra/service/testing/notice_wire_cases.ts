@@ -1,5 +1,9 @@
 import { expect } from 'vitest';
-import { ReqGetNotifyGainList, ReqGetNotifyPlatList, ReqGetNotifyScoreGainList } from '../../entity/shop/req/notify_req.ts';
+import {
+  ReqGetNotifyGainList,
+  ReqGetNotifyPlatList,
+  ReqGetNotifyScoreGainList,
+} from '@/vendra/entity/shop/req/notify_req.ts';
 import { L, total } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
 
@@ -25,7 +29,10 @@ export const noticeWireCases: WireCase[] = [
       const rows = res.data!;
       expect([res.total, total(rows.map((r) => r.chengeNum))]).toEqual([14, 1.1]);
       expect(rows.filter((r) => r.remark!.startsWith('提现到')).every((r) => r.chengeNum! < 0)).toBe(true);
-      expect(rows.find((r) => r.remark === '粉丝订单退款扣回')!.toJson()).toMatchObject({ incomeExpensesType: '1', chengeNum: -2 });
+      expect(rows.find((r) => r.remark === '粉丝订单退款扣回')!.toJson()).toMatchObject({
+        incomeExpensesType: '1',
+        chengeNum: -2,
+      });
     },
   }),
   wireCase({

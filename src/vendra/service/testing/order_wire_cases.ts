@@ -1,9 +1,16 @@
 import { expect } from 'vitest';
-import { AddressData } from '../../entity/shop/address.ts';
-import { ReqGetCartList } from '../../entity/shop/req/cart_req.ts';
-import { ReqAddressAdd, ReqGetAddress, ReqGetOrderList, ReqOrderAdd, ReqOrderAddChild, ReqOrderOp } from '../../entity/shop/req/order_req.ts';
-import { ExOrderTypeEn, OrderTypeEn } from '../../entity/ui/order_type.ts';
-import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '../../entity/ui/ui_pay_method_type.ts';
+import { AddressData } from '@/vendra/entity/shop/address.ts';
+import { ReqGetCartList } from '@/vendra/entity/shop/req/cart_req.ts';
+import {
+  ReqAddressAdd,
+  ReqGetAddress,
+  ReqGetOrderList,
+  ReqOrderAdd,
+  ReqOrderAddChild,
+  ReqOrderOp,
+} from '@/vendra/entity/shop/req/order_req.ts';
+import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
 import type { ShopService } from '../shop_service.ts';
 import { wireCase, type WireContext } from './wire.ts';
 
@@ -14,9 +21,17 @@ const L = '/appRequest/lmApp';
 // 3012 done, 3014 after sale, 3016 refunded, 3018 cancelled.
 const TRACKING = 'ZT7812450039261';
 
-function order(payType: string, type: number, addressId: string | null, remark: string | null, lines: [string, string, number][]): ReqOrderAdd {
+function order(
+  payType: string,
+  type: number,
+  addressId: string | null,
+  remark: string | null,
+  lines: [string, string, number][],
+): ReqOrderAdd {
   const req = Object.assign(new ReqOrderAdd(), { payType, type, addressId, remark });
-  req.orderList = lines.map(([goodsId, infoId, number]) => Object.assign(new ReqOrderAddChild(), { goodsId, infoId, number }));
+  req.orderList = lines.map(([goodsId, infoId, number]) =>
+    Object.assign(new ReqOrderAddChild(), { goodsId, infoId, number }),
+  );
   return req;
 }
 
@@ -35,11 +50,23 @@ async function addressRows(s: ShopService): Promise<string[]> {
 }
 
 async function dev(ctx: WireContext, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${ctx.dev.base}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${ctx.dev.base}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return res.json();
 }
 
-const NEW_ADDRESS = { consignee: '张三', phone: '13912345678', province: '北京市', city: '北京市', area: '朝阳区', formattedAddress: '建国路88号', isDefault: 1 };
+const NEW_ADDRESS = {
+  consignee: '张三',
+  phone: '13912345678',
+  province: '北京市',
+  city: '北京市',
+  area: '朝阳区',
+  formattedAddress: '建国路88号',
+  isDefault: 1,
+};
 
 export const orderWireCases = [
   wireCase({
@@ -58,7 +85,12 @@ export const orderWireCases = [
       expect(decodeURIComponent(info.payInfo!)).toContain(`"out_trade_no":"${info.orderON!}"`);
       expect((await service.cartList(new ReqGetCartList())).data!.map((l) => l.goodsId)).toEqual(['1023']);
       const toPay = (await service.orderList(new ReqGetOrderList(OrderTypeEn.toPay))).data!;
-      expect(toPay.map((l) => [l.orderNo === info.orderON, l.goodsName, l.orderNum, l.truePrice])).toContainEqual([true, '赣南脐橙 当季现摘 果园直发', 2, 59.8]);
+      expect(toPay.map((l) => [l.orderNo === info.orderON, l.goodsName, l.orderNum, l.truePrice])).toContainEqual([
+        true,
+        '赣南脐橙 当季现摘 果园直发',
+        2,
+        59.8,
+      ]);
     },
   }),
   wireCase({
@@ -82,7 +114,11 @@ export const orderWireCases = [
     op: 'orderAdd',
     name: 'without an address it is refused',
     call: (s) => s.orderAdd(order('1', 1, null, null, [['1001', '10011', 2]])),
-    sent: { method: 'POST', path: `${L}/goodsOrder`, body: '{"payType":"1","type":1,"addressId":null,"remark":null,"orderList":[{"goodsId":"1001","infoId":"10011","number":2}]}' },
+    sent: {
+      method: 'POST',
+      path: `${L}/goodsOrder`,
+      body: '{"payType":"1","type":1,"addressId":null,"remark":null,"orderList":[{"goodsId":"1001","infoId":"10011","number":2}]}',
+    },
     check: (res) => {
       expect([res.isSuccess(), res.message, res.data]).toEqual([false, '请选择收货地址', null]);
     },
@@ -90,9 +126,20 @@ export const orderWireCases = [
   wireCase({
     op: 'orderAdd',
     name: 'a success without "data" gives pay information whose fields are all null',
-    setup: ({ dev }) => dev.fault({ path: `${L}/goodsOrder`, method: 'POST', body: '{"code":200,"msg":"下单成功"}', contentType: 'application/json', times: 1 }),
+    setup: ({ dev }) =>
+      dev.fault({
+        path: `${L}/goodsOrder`,
+        method: 'POST',
+        body: '{"code":200,"msg":"下单成功"}',
+        contentType: 'application/json',
+        times: 1,
+      }),
     call: (s) => s.orderAdd(order('1', 0, '3001', null, [])),
-    sent: { method: 'POST', path: `${L}/goodsOrder`, body: '{"payType":"1","type":0,"addressId":"3001","remark":null,"orderList":[]}' },
+    sent: {
+      method: 'POST',
+      path: `${L}/goodsOrder`,
+      body: '{"payType":"1","type":0,"addressId":"3001","remark":null,"orderList":[]}',
+    },
     check: (res) => {
       expect(res.data!.toJson()).toEqual({ orderON: null, payInfo: null, payType: null });
     },
@@ -133,7 +180,9 @@ export const orderWireCases = [
     op: 'orderReceive',
     name: 'a line shipped by the development route is received and done',
     setup: async (ctx) => {
-      expect(await dev(ctx, 'orders/ship', { orderItemId: '3007' })).toMatchObject({ shipped: [{ orderItemId: '3007' }] });
+      expect(await dev(ctx, 'orders/ship', { orderItemId: '3007' })).toMatchObject({
+        shipped: [{ orderItemId: '3007' }],
+      });
     },
     call: (s) => s.orderReceive(opOn('3007')),
     sent: { method: 'PUT', path: `${L}/goodsOrderItem/consignee`, body: opBody('3007') },
@@ -169,7 +218,12 @@ export const orderWireCases = [
     check: (res) => {
       expect(res.total).toBe(1);
       const line = res.data![0];
-      expect([ExOrderTypeEn.fromCode(line.orderStatus), line.orderItemId, line.logisticsNo, line.addressMap?.consignee]).toEqual([OrderTypeEn.toReceiver, '3010', TRACKING, '李小鹿']);
+      expect([
+        ExOrderTypeEn.fromCode(line.orderStatus),
+        line.orderItemId,
+        line.logisticsNo,
+        line.addressMap?.consignee,
+      ]).toEqual([OrderTypeEn.toReceiver, '3010', TRACKING, '李小鹿']);
     },
   }),
   wireCase({
@@ -269,7 +323,11 @@ export const orderWireCases = [
     },
     check: async (res, { service }) => {
       expect(res.valid()).toBe(true);
-      expect((await addressRows(service)).map((r) => r.slice(5))).toEqual(['1 北京市 北京市 朝阳区 建国路88号', '0 浙江省 杭州市 西湖区 文三路90号 东部软件园 2号楼', '0 广东省 深圳市 南山区 科技园南区粤海街道18号 3栋 1201']);
+      expect((await addressRows(service)).map((r) => r.slice(5))).toEqual([
+        '1 北京市 北京市 朝阳区 建国路88号',
+        '0 浙江省 杭州市 西湖区 文三路90号 东部软件园 2号楼',
+        '0 广东省 深圳市 南山区 科技园南区粤海街道18号 3栋 1201',
+      ]);
     },
   }),
   wireCase({

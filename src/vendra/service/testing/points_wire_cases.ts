@@ -1,14 +1,21 @@
 import { expect } from 'vitest';
 import {
-  ReqGetScoreCashedTransferSta, ReqGetScoreExchangedTransferHistory, ReqGetScoreGiftSta, ReqGetScoreGiftTransferHistory,
-  ReqGetScoreTransferHistory, ReqScoreGift, ReqScoreGiftDetail, ReqScoreLock,
-} from '../../entity/shop/req/score_req.ts';
+  ReqGetScoreCashedTransferSta,
+  ReqGetScoreExchangedTransferHistory,
+  ReqGetScoreGiftSta,
+  ReqGetScoreGiftTransferHistory,
+  ReqGetScoreTransferHistory,
+  ReqScoreGift,
+  ReqScoreGiftDetail,
+  ReqScoreLock,
+} from '@/vendra/entity/shop/req/score_req.ts';
 import type { ShopService } from '../shop_service.ts';
 import { L, PAY_PASSWORD_1, TOKEN_2, asMember, lastMonth, thisMonth, total } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
 
 const lock = (n: number) => Object.assign(new ReqScoreLock(), { lockNum: n });
-const gift = (integral: number, presenterId: string, payPassword: string) => Object.assign(new ReqScoreGift(), { integral, presenterId, payPassword });
+const gift = (integral: number, presenterId: string, payPassword: string) =>
+  Object.assign(new ReqScoreGift(), { integral, presenterId, payPassword });
 const month = <T extends { dateTime: string | null }>(req: T, m: string): T => Object.assign(req, { dateTime: m });
 
 async function balance(s: ShopService): Promise<[number | null, number | null]> {
@@ -17,7 +24,9 @@ async function balance(s: ShopService): Promise<[number | null, number | null]> 
 }
 
 /** The member's gifts of this month, as the gift list reads them. */
-async function gifts(s: ShopService): Promise<{ id: string; amount: number | null; remark: string | null; received: boolean }[]> {
+async function gifts(
+  s: ShopService,
+): Promise<{ id: string; amount: number | null; remark: string | null; received: boolean }[]> {
   const res = await s.scoreGiftransferHistory(month(new ReqGetScoreGiftTransferHistory(), thisMonth()));
   return res.data!.map((r) => ({ id: r.integralId!, amount: r.chengeNum, remark: r.remark, received: r.isGiftInOut }));
 }
@@ -83,14 +92,22 @@ export const pointsWireCases: WireCase[] = [
     op: 'scoreGift',
     name: 'a gift moves points between the two members and shows in both records',
     call: (s) => s.scoreGift(gift(30, 'LM10002', PAY_PASSWORD_1)),
-    sent: { method: 'PUT', path: `${L}/lmUser/presenter`, body: `{"integral":30,"presenterId":"LM10002","payPassword":"${PAY_PASSWORD_1}"}` },
+    sent: {
+      method: 'PUT',
+      path: `${L}/lmUser/presenter`,
+      body: `{"integral":30,"presenterId":"LM10002","payPassword":"${PAY_PASSWORD_1}"}`,
+    },
     check: async (res, { service }) => {
       expect(res.valid()).toBe(true);
       expect((await balance(service))[0]).toBe(598.5);
-      expect(await gifts(service)).toContainEqual(expect.objectContaining({ amount: -30, remark: '转赠积分给阿橙', received: false }));
+      expect(await gifts(service)).toContainEqual(
+        expect.objectContaining({ amount: -30, remark: '转赠积分给阿橙', received: false }),
+      );
       await asMember(TOKEN_2, async () => {
         expect((await balance(service))[0]).toBe(407);
-        expect(await gifts(service)).toContainEqual(expect.objectContaining({ amount: 30, remark: '收到小鹿的转赠', received: true }));
+        expect(await gifts(service)).toContainEqual(
+          expect.objectContaining({ amount: 30, remark: '收到小鹿的转赠', received: true }),
+        );
       });
     },
   }),
@@ -136,9 +153,15 @@ export const pointsWireCases: WireCase[] = [
     },
     call: (s) => s.scoreGiftDetail(Object.assign(new ReqScoreGiftDetail(), { integralId: detailId }), true),
     get sent() {
-      return { method: 'POST' as const, path: `${L}/integralIncomeExpensesRecord/Presenter`, query: `integralId=${detailId}&`, body: `{"integralId":"${detailId}"}` };
+      return {
+        method: 'POST' as const,
+        path: `${L}/integralIncomeExpensesRecord/Presenter`,
+        query: `integralId=${detailId}&`,
+        body: `{"integralId":"${detailId}"}`,
+      };
     },
-    check: (res) => expect([res.data!.nick_name, res.data!.promotionCode, res.data!.chengeNum]).toEqual(['阿橙', 'LM10002', 66]),
+    check: (res) =>
+      expect([res.data!.nick_name, res.data!.promotionCode, res.data!.chengeNum]).toEqual(['阿橙', 'LM10002', 66]),
   }),
   wireCase({
     op: 'scoreGiftDetail',
@@ -148,23 +171,41 @@ export const pointsWireCases: WireCase[] = [
     },
     call: (s) => s.scoreGiftDetail(Object.assign(new ReqScoreGiftDetail(), { integralId: detailId }), false),
     get sent() {
-      return { method: 'POST' as const, path: `${L}/integralIncomeExpensesRecord/PresenterInfo`, query: `integralId=${detailId}&`, body: `{"integralId":"${detailId}"}` };
+      return {
+        method: 'POST' as const,
+        path: `${L}/integralIncomeExpensesRecord/PresenterInfo`,
+        query: `integralId=${detailId}&`,
+        body: `{"integralId":"${detailId}"}`,
+      };
     },
-    check: (res) => expect([res.data!.nick_name, res.data!.remark, res.data!.chengeNum]).toEqual(['青禾', '转赠积分给青禾', 20]),
+    check: (res) =>
+      expect([res.data!.nick_name, res.data!.remark, res.data!.chengeNum]).toEqual(['青禾', '转赠积分给青禾', 20]),
   }),
   wireCase({
     op: 'scoreStatics',
     name: 'this month, with an empty body',
     call: (s) => s.scoreStatics(),
     sent: { method: 'POST', path: `${L}/integralIncomeExpensesRecord/monthIntegral`, body: '{}' },
-    check: (res) => expect(res.data!.toJson()).toEqual({ income: 66, presenter: 70, thisMonth: 81, integral: 100, conversion: 300, expenditure: 20 }),
+    check: (res) =>
+      expect(res.data!.toJson()).toEqual({
+        income: 66,
+        presenter: 70,
+        thisMonth: 81,
+        integral: 100,
+        conversion: 300,
+        expenditure: 20,
+      }),
   }),
   wireCase({
     op: 'scoreGiftedStatics',
     name: 'the gifts of the month asked for',
     call: (s) => s.scoreGiftedStatics(month(new ReqGetScoreGiftSta(), lastMonth())),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/integralIncomeExpensesRecord/integral`, query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/integralIncomeExpensesRecord/integral`,
+        query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&`,
+      };
     },
     check: (res) => expect([res.data!.income, res.data!.expenditure]).toEqual([30, 50]),
   }),
@@ -173,7 +214,11 @@ export const pointsWireCases: WireCase[] = [
     name: 'the exchanges of the month, "type" 8',
     call: (s) => s.scoreCashedStatics(month(new ReqGetScoreCashedTransferSta(), thisMonth())),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/integralIncomeExpensesRecord/IntegralIncomeExpensesRecord`, query: `pageNum=1&pageSize=20&type=8&dateTime=${thisMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/integralIncomeExpensesRecord/IntegralIncomeExpensesRecord`,
+        query: `pageNum=1&pageSize=20&type=8&dateTime=${thisMonth()}&`,
+      };
     },
     check: (res) => expect(res.data!.integral).toBe(100),
   }),
@@ -182,11 +227,20 @@ export const pointsWireCases: WireCase[] = [
     name: 'every record of the month, outgoing ones negative',
     call: (s) => s.scoreTransferHistory(month(new ReqGetScoreTransferHistory(), lastMonth())),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/integralIncomeExpensesRecord/list`, query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/integralIncomeExpensesRecord/list`,
+        query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&`,
+      };
     },
     check: (res) => {
       expect([res.total, total(res.data!.map((r) => r.chengeNum))]).toEqual([7, -182.5]);
-      expect(res.data!.filter((r) => r.chengeNum! < 0).map((r) => r.remark).sort()).toEqual(['积分兑换余额', '积分锁仓', '转赠积分给阿橙']);
+      expect(
+        res
+          .data!.filter((r) => r.chengeNum! < 0)
+          .map((r) => r.remark)
+          .sort(),
+      ).toEqual(['积分兑换余额', '积分锁仓', '转赠积分给阿橙']);
     },
   }),
   wireCase({
@@ -194,16 +248,28 @@ export const pointsWireCases: WireCase[] = [
     name: 'the same list with "type" 2: gifts only',
     call: (s) => s.scoreGiftransferHistory(month(new ReqGetScoreGiftTransferHistory(), thisMonth())),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/integralIncomeExpensesRecord/list`, query: `pageNum=1&pageSize=20&type=2&dateTime=${thisMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/integralIncomeExpensesRecord/list`,
+        query: `pageNum=1&pageSize=20&type=2&dateTime=${thisMonth()}&`,
+      };
     },
-    check: (res) => expect(res.data!.map((r) => [r.type, r.chengeNum]).sort()).toEqual([['2', -20], ['2', 66]]),
+    check: (res) =>
+      expect(res.data!.map((r) => [r.type, r.chengeNum]).sort()).toEqual([
+        ['2', -20],
+        ['2', 66],
+      ]),
   }),
   wireCase({
     op: 'scoreExchangeTransferHistory',
     name: 'the same list with "type" 8, from a path with a leading "/"',
     call: (s) => s.scoreExchangeTransferHistory(month(new ReqGetScoreExchangedTransferHistory(), thisMonth())),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/integralIncomeExpensesRecord/list`, query: `pageNum=1&pageSize=20&type=8&dateTime=${thisMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/integralIncomeExpensesRecord/list`,
+        query: `pageNum=1&pageSize=20&type=8&dateTime=${thisMonth()}&`,
+      };
     },
     check: (res) => expect(res.data!.map((r) => [r.remark, r.chengeNum])).toEqual([['积分兑换余额', -100]]),
   }),

@@ -1,7 +1,7 @@
 // Helpers shared by the rewards areas' wire cases.
-import { qvTime } from '../../../qvbase/ext/common.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { accountSettings } from '../../../../devserver/routes/account.ts';
+import { qvTime } from '@/qvbase/ext/common.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { accountSettings } from '@devserver/routes/account.ts';
 
 export const L = '/appRequest/lmApp';
 
@@ -34,4 +34,5 @@ export async function smsCode(base: string, phone: string): Promise<{ uuid: stri
 }
 
 /** Sum of amounts, rounded to cents. */
-export const total = (xs: (number | null)[]): number => Math.round(xs.reduce<number>((a, b) => a + (b ?? 0), 0) * 100) / 100;
+export const total = (xs: (number | null)[]): number =>
+  Math.round(xs.reduce<number>((a, b) => a + (b ?? 0), 0) * 100) / 100;

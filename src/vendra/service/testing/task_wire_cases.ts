@@ -1,11 +1,12 @@
 import { expect } from 'vitest';
-import { Device } from '../../../platform/device.ts';
-import { ReqGetTaskList, ReqVideoRecordAdd } from '../../entity/shop/req/task_req.ts';
+import { Device } from '@/platform/device.ts';
+import { ReqGetTaskList, ReqVideoRecordAdd } from '@/vendra/entity/shop/req/task_req.ts';
 import type { ShopService } from '../shop_service.ts';
 import { L } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
 
-const record = (companyId: string, id: string | null, watchTime: number) => Object.assign(new ReqVideoRecordAdd(), { companyId, id, watchTime });
+const record = (companyId: string, id: string | null, watchTime: number) =>
+  Object.assign(new ReqVideoRecordAdd(), { companyId, id, watchTime });
 
 async function residue(s: ShopService, companyId: string): Promise<number | null> {
   return (await s.taskList(new ReqGetTaskList())).data!.find((t) => t.companyId === companyId)!.residueDegree;
@@ -46,7 +47,11 @@ export const taskWireCases: WireCase[] = [
     name: 'no query and no body',
     call: (s) => s.taskCarouselList(),
     sent: { method: 'GET', path: `${L}/advertisingInfoImg/list` },
-    check: (res) => expect(res.data!.map((b) => [b.id, b.url])).toEqual([[1, 'https://www.lumora-yx.com/activity/video'], [2, '']]),
+    check: (res) =>
+      expect(res.data!.map((b) => [b.id, b.url])).toEqual([
+        [1, 'https://www.lumora-yx.com/activity/video'],
+        [2, ''],
+      ]),
   }),
   wireCase({
     op: 'videoRecordAdd',
@@ -71,7 +76,11 @@ export const taskWireCases: WireCase[] = [
     setup: ({ service }) => created(service, 'CSJ01'),
     call: (s) => s.videoRecordUp(record('CSJ01', watchId, 16)),
     get sent() {
-      return { method: 'PUT' as const, path: `${L}/userAdvertisingRecord`, body: `{"companyId":"CSJ01","id":"${watchId}","watchTime":16}` };
+      return {
+        method: 'PUT' as const,
+        path: `${L}/userAdvertisingRecord`,
+        body: `{"companyId":"CSJ01","id":"${watchId}","watchTime":16}`,
+      };
     },
     check: async (res, { service }) => {
       expect([res.isSuccess(), res.message]).toEqual([true, '领取成功']);
@@ -88,7 +97,11 @@ export const taskWireCases: WireCase[] = [
     },
     call: (s) => s.videoRecordUp(record('BD01', watchId, 15)),
     get sent() {
-      return { method: 'PUT' as const, path: `${L}/userAdvertisingRecord`, body: `{"companyId":"BD01","id":"${watchId}","watchTime":15}` };
+      return {
+        method: 'PUT' as const,
+        path: `${L}/userAdvertisingRecord`,
+        body: `{"companyId":"BD01","id":"${watchId}","watchTime":15}`,
+      };
     },
     check: async (res, { service }) => {
       expect([res.isSuccess(), res.message]).toEqual([false, '该视频奖励已领取']);

@@ -1,6 +1,12 @@
 import { expect } from 'vitest';
-import { ReqLogin } from '../../entity/shop/req/account_req.ts';
-import { ReqAliAuth, ReqAlipayAccountBind, ReqRealVerify, ReqRealVerifyPass, ReqRealVerifyPay } from '../../entity/shop/req/verify_req.ts';
+import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import {
+  ReqAliAuth,
+  ReqAlipayAccountBind,
+  ReqRealVerify,
+  ReqRealVerifyPass,
+  ReqRealVerifyPay,
+} from '@/vendra/entity/shop/req/verify_req.ts';
 import type { ShopService } from '../shop_service.ts';
 import { L, TOKEN_2, TOKEN_3, asMember } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
@@ -8,8 +14,10 @@ import { wireCase, type WireCase } from './wire.ts';
 // A well-formed identity number (check digit included) that belongs to nobody in the fixtures.
 const ID_NO = '11010519491231002X';
 
-const verifyReq = (name: string, idCardNo: string) => Object.assign(new ReqRealVerify(), { name, idCardNo, metaInfo: '{"zimVer":"3.0.0"}' });
-const report = (requestId: string | null, certifyId: string | null) => Object.assign(new ReqRealVerifyPass(), { requestId, certifyId });
+const verifyReq = (name: string, idCardNo: string) =>
+  Object.assign(new ReqRealVerify(), { name, idCardNo, metaInfo: '{"zimVer":"3.0.0"}' });
+const report = (requestId: string | null, certifyId: string | null) =>
+  Object.assign(new ReqRealVerifyPass(), { requestId, certifyId });
 
 let certifyId = '';
 
@@ -22,7 +30,13 @@ async function verified(s: ShopService): Promise<boolean | null> {
   return (await s.realVerifyInfo()).data!.status;
 }
 
-const emptyBodyChecks: [string, string, string | null, (s: ShopService) => Promise<{ data: { status: boolean | null } | null }>, boolean][] = [
+const emptyBodyChecks: [
+  string,
+  string,
+  string | null,
+  (s: ShopService) => Promise<{ data: { status: boolean | null } | null }>,
+  boolean,
+][] = [
   ['realVerifyInfo', '/lmUser/userIsVerification', null, (s) => s.realVerifyInfo(), true],
   ['wechatAuthPassed', '/lmUser/isWeCharAuth', TOKEN_2, (s) => s.wechatAuthPassed(), false],
   ['aliAuthPassed', '/lmUser/isAliPayAuth', null, (s) => s.aliAuthPassed(), true],
@@ -78,7 +92,11 @@ export const verifyWireCases: WireCase[] = [
     name: 'a PUT of name, number and meta information; the certify id comes back',
     token: TOKEN_3,
     call: (s) => s.realVerifyAdd(verifyReq('王青禾', ID_NO)),
-    sent: { method: 'PUT', path: `${L}/userInfo/verifyData`, body: `{"name":"王青禾","idCardNo":"${ID_NO}","metaInfo":"{\\"zimVer\\":\\"3.0.0\\"}"}` },
+    sent: {
+      method: 'PUT',
+      path: `${L}/userInfo/verifyData`,
+      body: `{"name":"王青禾","idCardNo":"${ID_NO}","metaInfo":"{\\"zimVer\\":\\"3.0.0\\"}"}`,
+    },
     check: (res) => expect(res.data!.CertifyId).toMatch(/^[0-9a-f]{32}$/),
   }),
   wireCase({
@@ -86,7 +104,11 @@ export const verifyWireCases: WireCase[] = [
     name: 'an identity number with a wrong check digit is refused',
     token: TOKEN_3,
     call: (s) => s.realVerifyAdd(verifyReq('王青禾', '110105194912310021')),
-    sent: { method: 'PUT', path: `${L}/userInfo/verifyData`, body: '{"name":"王青禾","idCardNo":"110105194912310021","metaInfo":"{\\"zimVer\\":\\"3.0.0\\"}"}' },
+    sent: {
+      method: 'PUT',
+      path: `${L}/userInfo/verifyData`,
+      body: '{"name":"王青禾","idCardNo":"110105194912310021","metaInfo":"{\\"zimVer\\":\\"3.0.0\\"}"}',
+    },
     check: (res) => expect([res.message, res.data]).toEqual(['身份证号格式不正确', null]),
   }),
   wireCase({
@@ -96,7 +118,11 @@ export const verifyWireCases: WireCase[] = [
     setup: ({ service }) => started(service),
     call: (s) => s.realVerifyPass(report(certifyId, null)),
     get sent() {
-      return { method: 'POST' as const, path: `${L}/userInfo/updateUserStat`, body: `{"requestId":"${certifyId}","certifyId":null}` };
+      return {
+        method: 'POST' as const,
+        path: `${L}/userInfo/updateUserStat`,
+        body: `{"requestId":"${certifyId}","certifyId":null}`,
+      };
     },
     check: async (res, { service }) => {
       expect(res.valid()).toBe(true);
@@ -108,7 +134,11 @@ export const verifyWireCases: WireCase[] = [
     name: 'a pass of a check this backend never started is refused',
     token: TOKEN_3,
     call: (s) => s.realVerifyPass(report('0123456789abcdef0123456789abcdef', null)),
-    sent: { method: 'POST', path: `${L}/userInfo/updateUserStat`, body: '{"requestId":"0123456789abcdef0123456789abcdef","certifyId":null}' },
+    sent: {
+      method: 'POST',
+      path: `${L}/userInfo/updateUserStat`,
+      body: '{"requestId":"0123456789abcdef0123456789abcdef","certifyId":null}',
+    },
     check: async (res, { service }) => {
       expect([res.isSuccess(), res.message]).toEqual([false, '认证记录不存在']);
       expect(await asMember(TOKEN_3, () => verified(service))).toBe(false);
@@ -121,7 +151,11 @@ export const verifyWireCases: WireCase[] = [
     setup: ({ service }) => started(service),
     call: (s) => s.realVerifyFailQuery(report(null, certifyId)),
     get sent() {
-      return { method: 'POST' as const, path: `${L}/userInfo/describeFaceVerify`, body: `{"requestId":null,"certifyId":"${certifyId}"}` };
+      return {
+        method: 'POST' as const,
+        path: `${L}/userInfo/describeFaceVerify`,
+        body: `{"requestId":null,"certifyId":"${certifyId}"}`,
+      };
     },
     check: async (res, { service }) => {
       expect(res.isSuccess()).toBe(true);
@@ -135,7 +169,14 @@ export const verifyWireCases: WireCase[] = [
     op: 'wechatAuthLogin',
     name: 'the WeChat identity as a sign-in record; authorised after',
     token: TOKEN_2,
-    call: (s) => s.wechatAuthLogin(Object.assign(new ReqLogin(), { openId: 'wx-open-20002', headImg: 'https://img.example.com/a.png', nickName: '阿橙' })),
+    call: (s) =>
+      s.wechatAuthLogin(
+        Object.assign(new ReqLogin(), {
+          openId: 'wx-open-20002',
+          headImg: 'https://img.example.com/a.png',
+          nickName: '阿橙',
+        }),
+      ),
     sent: {
       method: 'POST',
       path: `${L}/lmUser/weCharAuthInfo`,
@@ -179,7 +220,10 @@ export const verifyWireCases: WireCase[] = [
     op: 'alipayAccountBind',
     name: "the profile's verb and path with the binding's two keys",
     token: TOKEN_2,
-    call: (s) => s.alipayAccountBind(Object.assign(new ReqAlipayAccountBind(), { trueName: '陈橙', aliPay: 'acheng@example.com' })),
+    call: (s) =>
+      s.alipayAccountBind(
+        Object.assign(new ReqAlipayAccountBind(), { trueName: '陈橙', aliPay: 'acheng@example.com' }),
+      ),
     sent: { method: 'PUT', path: `${L}/lmUser`, body: '{"trueName":"陈橙","aliPay":"acheng@example.com"}' },
     check: (res) => expect([res.isSuccess(), res.message]).toEqual([true, '绑定成功']),
   }),

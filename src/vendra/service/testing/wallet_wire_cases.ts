@@ -1,24 +1,33 @@
 import { expect } from 'vitest';
 import {
-  ReqGetIncomeAllSta, ReqGetIncomeHistory, ReqGetIncomeIncomeHistory, ReqGetIncomeIncomeSta, ReqGetIncomeWithdrawHistory,
-  ReqGetIncomeWithdrawSta, ReqPayPasswordUp, ReqWithdrawAdd,
-} from '../../entity/shop/req/wallet_req.ts';
-import { ReqGetUserCardInfoList } from '../../entity/shop/req/bank_card_req.ts';
-import { UIWithdrawStatusTypeEn, UIWithdrawStatusTypeEnExt } from '../../entity/ui/withdraw_status_type.ts';
+  ReqGetIncomeAllSta,
+  ReqGetIncomeHistory,
+  ReqGetIncomeIncomeHistory,
+  ReqGetIncomeIncomeSta,
+  ReqGetIncomeWithdrawHistory,
+  ReqGetIncomeWithdrawSta,
+  ReqPayPasswordUp,
+  ReqWithdrawAdd,
+} from '@/vendra/entity/shop/req/wallet_req.ts';
+import { ReqGetUserCardInfoList } from '@/vendra/entity/shop/req/bank_card_req.ts';
+import { UIWithdrawStatusTypeEn, UIWithdrawStatusTypeEnExt } from '@/vendra/entity/ui/withdraw_status_type.ts';
 import type { ShopService } from '../shop_service.ts';
 import { L, PAY_PASSWORD_1, TOKEN_2, asMember, lastMonth, smsCode, thisMonth, total } from './rewards_wire_kit.ts';
 import { wireCase, type WireCase } from './wire.ts';
 
 const withdraw = (payType: string, cardInfoId: string | null, payPrice: string, payPassword: string) =>
   Object.assign(new ReqWithdrawAdd(), { payType, cardInfoId, payPrice, payPassword });
-const passwordReq = (payPassword: string, uuid: string | null, code: string | null) => Object.assign(new ReqPayPasswordUp(), { payPassword, uuid, code });
+const passwordReq = (payPassword: string, uuid: string | null, code: string | null) =>
+  Object.assign(new ReqPayPasswordUp(), { payPassword, uuid, code });
 
 async function money(s: ShopService): Promise<number | null> {
   return (await s.moneyAccountInfo()).data!.money;
 }
 
 async function withdrawals(s: ShopService): Promise<[number | null, UIWithdrawStatusTypeEn][]> {
-  const res = await s.incomeWithdrawHistory(Object.assign(new ReqGetIncomeWithdrawHistory(), { dateTime: thisMonth() }));
+  const res = await s.incomeWithdrawHistory(
+    Object.assign(new ReqGetIncomeWithdrawHistory(), { dateTime: thisMonth() }),
+  );
   return res.data!.map((w) => [w.payPrice, UIWithdrawStatusTypeEnExt.fromPayStatus(w.payStatus)]);
 }
 
@@ -56,14 +65,22 @@ export const walletWireCases: WireCase[] = [
     op: 'incomeIncomeStatics',
     name: 'the income total: "incomeExpensesType" 0 and "type" 0, answered in "money"',
     call: (s) => s.incomeIncomeStatics(Object.assign(new ReqGetIncomeIncomeSta(), { incomeExpensesType: 0, type: 0 })),
-    sent: { method: 'GET', path: `${L}/cashIncomeAndExpensesRecord/incomeExpenses`, query: 'pageNum=1&pageSize=20&incomeExpensesType=0&type=0&' },
+    sent: {
+      method: 'GET',
+      path: `${L}/cashIncomeAndExpensesRecord/incomeExpenses`,
+      query: 'pageNum=1&pageSize=20&incomeExpensesType=0&type=0&',
+    },
     check: (res) => expect(res.data!.money).toBe(30.2),
   }),
   wireCase({
     op: 'incomeWithdrawStatics',
     name: 'the same path with "type" 4: the withdrawal total',
     call: (s) => s.incomeWithdrawStatics(Object.assign(new ReqGetIncomeWithdrawSta(), { type: 4 })),
-    sent: { method: 'GET', path: `${L}/cashIncomeAndExpensesRecord/incomeExpenses`, query: 'pageNum=1&pageSize=20&type=4&' },
+    sent: {
+      method: 'GET',
+      path: `${L}/cashIncomeAndExpensesRecord/incomeExpenses`,
+      query: 'pageNum=1&pageSize=20&type=4&',
+    },
     check: (res) => expect(res.data!.money).toBe(30),
   }),
   wireCase({
@@ -71,19 +88,33 @@ export const walletWireCases: WireCase[] = [
     name: 'every cash record of the month, signed',
     call: (s) => s.incomeHistory(Object.assign(new ReqGetIncomeHistory(), { dateTime: lastMonth() })),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/cashIncomeAndExpensesRecord/list`, query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/cashIncomeAndExpensesRecord/list`,
+        query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&`,
+      };
     },
     check: (res) => {
       expect([res.total, total(res.data!.map((r) => r.changeNum))]).toEqual([8, 0.9]);
-      expect(res.data!.filter((r) => r.changeNum! < 0).map((r) => [r.incomeExpensesType, r.changeNum])).toEqual([['4', -20], ['4', -50]]);
+      expect(res.data!.filter((r) => r.changeNum! < 0).map((r) => [r.incomeExpensesType, r.changeNum])).toEqual([
+        ['4', -20],
+        ['4', -50],
+      ]);
     },
   }),
   wireCase({
     op: 'incomeIncomeHistory',
     name: 'the same list with "incomeExpensesType" 0: earnings only, a deduction among them',
-    call: (s) => s.incomeIncomeHistory(Object.assign(new ReqGetIncomeIncomeHistory(), { dateTime: thisMonth(), incomeExpensesType: 0 })),
+    call: (s) =>
+      s.incomeIncomeHistory(
+        Object.assign(new ReqGetIncomeIncomeHistory(), { dateTime: thisMonth(), incomeExpensesType: 0 }),
+      ),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/cashIncomeAndExpensesRecord/list`, query: `pageNum=1&pageSize=20&incomeExpensesType=0&dateTime=${thisMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/cashIncomeAndExpensesRecord/list`,
+        query: `pageNum=1&pageSize=20&incomeExpensesType=0&dateTime=${thisMonth()}&`,
+      };
     },
     check: (res) => {
       expect(res.data!.map((r) => r.changeNum).sort((a, b) => a! - b!)).toEqual([-2, 2.2, 5, 10, 15]);
@@ -95,10 +126,19 @@ export const walletWireCases: WireCase[] = [
     name: 'the withdrawals of the month with their states, from a path with a leading "/"',
     call: (s) => s.incomeWithdrawHistory(Object.assign(new ReqGetIncomeWithdrawHistory(), { dateTime: lastMonth() })),
     get sent() {
-      return { method: 'GET' as const, path: `${L}/withdrawDeposit/list`, query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&` };
+      return {
+        method: 'GET' as const,
+        path: `${L}/withdrawDeposit/list`,
+        query: `pageNum=1&pageSize=20&dateTime=${lastMonth()}&`,
+      };
     },
     check: (res) => {
-      const rows = res.data!.map((w) => [w.payPrice, w.serviceCharge, UIWithdrawStatusTypeEnExt.title(UIWithdrawStatusTypeEnExt.fromPayStatus(w.payStatus)), w.cause]);
+      const rows = res.data!.map((w) => [
+        w.payPrice,
+        w.serviceCharge,
+        UIWithdrawStatusTypeEnExt.title(UIWithdrawStatusTypeEnExt.fromPayStatus(w.payStatus)),
+        w.cause,
+      ]);
       expect(rows).toEqual([
         [20, 0.4, '提现失败', '支付宝账号与实名信息不一致'],
         [50, 1, '提现成功', null],
@@ -113,7 +153,11 @@ export const walletWireCases: WireCase[] = [
     },
     call: (s) => s.WithdrawAdd(withdraw('2', cardId, '20.5', PAY_PASSWORD_1)),
     get sent() {
-      return { method: 'POST' as const, path: `${L}/withdrawDeposit`, body: `{"payType":"2","cardInfoId":"${cardId}","payPrice":"20.5","payPassword":"${PAY_PASSWORD_1}"}` };
+      return {
+        method: 'POST' as const,
+        path: `${L}/withdrawDeposit`,
+        body: `{"payType":"2","cardInfoId":"${cardId}","payPrice":"20.5","payPassword":"${PAY_PASSWORD_1}"}`,
+      };
     },
     check: async (res, { service }) => {
       expect(res.valid()).toBe(true);
@@ -125,7 +169,11 @@ export const walletWireCases: WireCase[] = [
     op: 'WithdrawAdd',
     name: 'to Alipay: "cardInfoId" goes out as null',
     call: (s) => s.WithdrawAdd(withdraw('1', null, '10', PAY_PASSWORD_1)),
-    sent: { method: 'POST', path: `${L}/withdrawDeposit`, body: `{"payType":"1","cardInfoId":null,"payPrice":"10","payPassword":"${PAY_PASSWORD_1}"}` },
+    sent: {
+      method: 'POST',
+      path: `${L}/withdrawDeposit`,
+      body: `{"payType":"1","cardInfoId":null,"payPrice":"10","payPassword":"${PAY_PASSWORD_1}"}`,
+    },
     check: async (res, { service }) => {
       expect(res.isSuccess()).toBe(true);
       expect(await money(service)).toBe(91.1);
@@ -181,7 +229,11 @@ export const walletWireCases: WireCase[] = [
     },
     call: (s) => s.payPasswordUp(passwordReq('246802', sms.uuid, sms.code)),
     get sent() {
-      return { method: 'PUT' as const, path: `${L}/lmUser/updatePassword`, body: `{"payPassword":"246802","uuid":"${sms.uuid}","code":"${sms.code}"}` };
+      return {
+        method: 'PUT' as const,
+        path: `${L}/lmUser/updatePassword`,
+        body: `{"payPassword":"246802","uuid":"${sms.uuid}","code":"${sms.code}"}`,
+      };
     },
     check: async (res, { service }) => {
       expect(res.valid()).toBe(true);
@@ -197,7 +249,11 @@ export const walletWireCases: WireCase[] = [
     },
     call: (s) => s.payPasswordUp(passwordReq('246802', sms.uuid, '000000')),
     get sent() {
-      return { method: 'PUT' as const, path: `${L}/lmUser/updatePassword`, body: `{"payPassword":"246802","uuid":"${sms.uuid}","code":"000000"}` };
+      return {
+        method: 'PUT' as const,
+        path: `${L}/lmUser/updatePassword`,
+        body: `{"payPassword":"246802","uuid":"${sms.uuid}","code":"000000"}`,
+      };
     },
     check: async (res, { service }) => {
       expect([res.isSuccess(), res.message]).toEqual([false, '验证码错误']);
@@ -208,7 +264,11 @@ export const walletWireCases: WireCase[] = [
     op: 'payPasswordVerify',
     name: 'the entered password with "uuid" and "code" null',
     call: (s) => s.payPasswordVerify(passwordReq(PAY_PASSWORD_1, null, null)),
-    sent: { method: 'PUT', path: `${L}/lmUser/verifyPayPassword`, body: `{"payPassword":"${PAY_PASSWORD_1}","uuid":null,"code":null}` },
+    sent: {
+      method: 'PUT',
+      path: `${L}/lmUser/verifyPayPassword`,
+      body: `{"payPassword":"${PAY_PASSWORD_1}","uuid":null,"code":null}`,
+    },
     check: async (res, { service }) => {
       expect(res.isSuccess()).toBe(true);
       expect((await service.payPasswordVerify(passwordReq('000000', null, null))).message).toBe('支付密码错误');
@@ -223,7 +283,11 @@ export const walletWireCases: WireCase[] = [
     },
     call: (s) => s.passwordForget(passwordReq('864200', sms.uuid, sms.code)),
     get sent() {
-      return { method: 'PUT' as const, path: `${L}/lmUser/forgetThePassword`, body: `{"payPassword":"864200","uuid":"${sms.uuid}","code":"${sms.code}"}` };
+      return {
+        method: 'PUT' as const,
+        path: `${L}/lmUser/forgetThePassword`,
+        body: `{"payPassword":"864200","uuid":"${sms.uuid}","code":"${sms.code}"}`,
+      };
     },
     check: async (res, { service }) => {
       expect(res.isSuccess()).toBe(true);

@@ -12,9 +12,9 @@
  * record that came back (or `rejects` at the failure).
  */
 import { expect, inject, it } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import type { RecordedRequest } from '../../../../devserver/recorder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import type { RecordedRequest } from '@devserver/recorder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ShopService } from '../shop_service.ts';
 
 /** The name of a backend operation of `ShopService`. */
@@ -75,12 +75,15 @@ function expectRequest(got: RecordedRequest, want: WireRequest): void {
   const auth = want.auth ?? 'token';
   const h = got.headers;
   // HTTP drops the blank at the end of a header value: "Bearer " arrives as "Bearer".
-  expect(h['authorization'], `Authorization of ${where}`).toBe(auth === 'token' ? 'Bearer <token>' : auth === 'empty' ? 'Bearer' : undefined);
+  expect(h['authorization'], `Authorization of ${where}`).toBe(
+    auth === 'token' ? 'Bearer <token>' : auth === 'empty' ? 'Bearer' : undefined,
+  );
   // Without an Accept of the app's own, the browser's request object sends "*/*".
   if (auth === 'none') expect([undefined, '*/*'], `Accept of ${where}`).toContain(h['accept']);
   else expect(h['accept'], `Accept of ${where}`).toBe('application/json');
   if (!want.headers?.['content-type']) expect(h['content-type'], `Content-Type of ${where}`).toBe('application/json');
-  for (const [k, v] of Object.entries(want.headers ?? {})) expect(h[k.toLowerCase()], `${k} of ${where}`).toBe(v ?? undefined);
+  for (const [k, v] of Object.entries(want.headers ?? {}))
+    expect(h[k.toLowerCase()], `${k} of ${where}`).toBe(v ?? undefined);
 }
 
 export function wireCase<R>(c: WireCaseOf<R>): WireCase {

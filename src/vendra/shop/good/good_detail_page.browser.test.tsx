@@ -2,11 +2,11 @@ import { cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { centre, picture, swipe, tap } from '../../../qvbase/widgets/testing/kit_touch.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import { ShopGoodDetailResp } from '../../entity/shop/shop_good.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { centre, picture, swipe, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { ShopGoodDetailResp } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { GoodDetailPage } from './good_detail_page.tsx';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
@@ -70,14 +70,20 @@ describe('GoodDetailPage in Chromium', () => {
     const bar = document.querySelector('.good-detail-bar')!;
     expect(Math.round(rect(bar).bottom)).toBe(690);
     expect(Math.round(rect(bar).height)).toBe(50);
-    const [add, buy] = [screen.getByText('加入购物车'), screen.getByText('立即购买')].map((t) => t.closest('.qv-concrete-btn')!);
+    const [add, buy] = [screen.getByText('加入购物车'), screen.getByText('立即购买')].map((t) =>
+      t.closest('.qv-concrete-btn')!,
+    );
     expect([Math.round(rect(add).width), Math.round(rect(add).height)]).toEqual([115, 37]);
     expect(Math.round(rect(buy).right)).toBe(375 - 15);
     expect(Math.round(rect(buy).left - rect(add).right)).toBe(5);
     const slider = document.querySelector('.qv-auto-slider')!;
     expect(Math.round(rect(slider).height)).toBe(Math.round(375 / 1.21));
     const pill = screen.getByTestId('carousel-pill');
-    expect([Math.round(375 - rect(pill).right), Math.round(rect(slider).bottom - rect(pill).bottom), Math.round(rect(pill).height)]).toEqual([10, 10, 25]);
+    expect([
+      Math.round(375 - rect(pill).right),
+      Math.round(rect(slider).bottom - rect(pill).bottom),
+      Math.round(rect(pill).height),
+    ]).toEqual([10, 10, 25]);
     // Every label of the price row stays whole.
     for (const t of ['发货地：上海', '库存：120', '月销量968']) {
       const el = screen.getByText(t);

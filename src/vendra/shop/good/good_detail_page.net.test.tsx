@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import type { EventClass } from '../../../qvbase/event/event_bus.ts';
-import { QvLoginCheckEvent } from '../../../qvbase/event/qv_event.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ReqGetCartList } from '../../entity/shop/req/cart_req.ts';
-import { Global } from '../../entity/single/global.ts';
-import { UICartHomeUpEvent, UICustomerServiceStartEvent } from '../../entity/ui/ui.ts';
-import { UIConfig } from '../../other/ui_config.tsx';
-import { orderConfirmOpener } from '../../other/ui_config_size.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { SHOP_ERROR_PREFIX } from '../../service/ext_bloc_err_handle.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import type { EventClass } from '@/qvbase/event/event_bus.ts';
+import { QvLoginCheckEvent } from '@/qvbase/event/qv_event.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ReqGetCartList } from '@/vendra/entity/shop/req/cart_req.ts';
+import { Global } from '@/vendra/entity/single/global.ts';
+import { UICartHomeUpEvent, UICustomerServiceStartEvent } from '@/vendra/entity/ui/ui.ts';
+import { UIConfig } from '@/vendra/other/ui_config.tsx';
+import { orderConfirmOpener } from '@/vendra/other/ui_config_size.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { SHOP_ERROR_PREFIX } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { GoodDetailPage } from './good_detail_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -72,7 +72,9 @@ async function choose(from: Element, option: string, steps: string[] = [], typed
 }
 
 async function cartPosts() {
-  return (await dev.requests()).filter((r) => r.path === CAR && r.method === 'POST').map((r) => JSON.parse(r.body) as unknown);
+  return (await dev.requests())
+    .filter((r) => r.path === CAR && r.method === 'POST')
+    .map((r) => JSON.parse(r.body) as unknown);
 }
 
 describe('GoodDetailPage', () => {
@@ -111,18 +113,28 @@ describe('GoodDetailPage', () => {
   it.each([
     { missing: 'carouselImages', carousel: 0, details: 0 },
     { missing: 'detailImages', carousel: 2, details: 0 },
-  ])('a record without $missing shows its texts and the pictures read before it', async ({ missing, carousel, details }) => {
-    const res = await fetch(inject('apiBase') + detailPath('1004'), { headers: { Authorization: 'Bearer dev-token-10001' } });
-    const body = (await res.json()) as { data: Record<string, unknown> };
-    delete body.data[missing];
-    await dev.fault({ path: detailPath('1004'), body: JSON.stringify(body), contentType: 'application/json', times: 1 });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await open('1004');
-    expect(screen.getByText('智利车厘子 空运直达 2斤礼盒')).toBeInTheDocument();
-    expect(document.querySelectorAll('.qv-slider-page')).toHaveLength(carousel);
-    expect(document.querySelectorAll('.good-detail-picture')).toHaveLength(details);
-    expect(error.mock.calls.some((c) => c[0] === SHOP_ERROR_PREFIX)).toBe(true);
-  });
+  ])(
+    'a record without $missing shows its texts and the pictures read before it',
+    async ({ missing, carousel, details }) => {
+      const res = await fetch(inject('apiBase') + detailPath('1004'), {
+        headers: { Authorization: 'Bearer dev-token-10001' },
+      });
+      const body = (await res.json()) as { data: Record<string, unknown> };
+      delete body.data[missing];
+      await dev.fault({
+        path: detailPath('1004'),
+        body: JSON.stringify(body),
+        contentType: 'application/json',
+        times: 1,
+      });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await open('1004');
+      expect(screen.getByText('智利车厘子 空运直达 2斤礼盒')).toBeInTheDocument();
+      expect(document.querySelectorAll('.qv-slider-page')).toHaveLength(carousel);
+      expect(document.querySelectorAll('.good-detail-picture')).toHaveLength(details);
+      expect(error.mock.calls.some((c) => c[0] === SHOP_ERROR_PREFIX)).toBe(true);
+    },
+  );
 
   it('adds the chosen option to the cart, shows it on the choice card and has the cart reload', async () => {
     const ups = listen(UICartHomeUpEvent);

@@ -1,29 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvMoneyFmt } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold, ScaffoldKey } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyAutoSliverView } from '../../../qvbase/widgets/my_auto_slider_view.tsx';
-import { MyFlatRoundedConcreteBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { FoldingCube } from '../../../qvbase/widgets/my_loading_view.tsx';
-import { BLACK87, MyBlackText, MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { Global, QvGlobalExt } from '../../entity/single/global.ts';
-import type { UICartOpBean } from '../../entity/ui/ui.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
-import { Nati } from '../../service/native/nati.ts';
-import { PhotoViewPage } from '../../other/ui/photo_view_page.tsx';
-import { goOrderConfirm, sendCartChoice } from '../../other/ui_config_size.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvMoneyFmt } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold, ScaffoldKey } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyAutoSliverView } from '@/qvbase/widgets/my_auto_slider_view.tsx';
+import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { FoldingCube } from '@/qvbase/widgets/my_loading_view.tsx';
+import { BLACK87, MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { Global, QvGlobalExt } from '@/vendra/entity/single/global.ts';
+import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { Nati } from '@/vendra/service/native/nati.ts';
+import { PhotoViewPage } from '@/vendra/other/ui/photo_view_page.tsx';
+import { goOrderConfirm, sendCartChoice } from '@/vendra/other/ui_config_size.ts';
 import { GoodQrPage } from '../poster/good_qr_page.tsx';
 import { GoodSizeChoosePage } from '../view/good_size_choose_page.tsx';
 import { PriceRangeView } from './price_range_view.tsx';
@@ -101,7 +101,9 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
       if (!disposed.current) setChosenOp(choice);
       void sendCartChoice(shopBloc, choice);
     };
-    QvContext.qvGeneralDialog(context(), () => <GoodSizeChoosePage data={current} isBuyInstant={isBuyInstant} onChoose={onChoose} />);
+    QvContext.qvGeneralDialog(context(), () => (
+      <GoodSizeChoosePage data={current} isBuyInstant={isBuyInstant} onChoose={onChoose} />
+    ));
   };
 
   // The pushed cart page (with its back button) is opened here once the app has it.
@@ -160,7 +162,12 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
     QvContext.go(nav, () => <PhotoViewPage images={images} />);
   };
 
-  const cardPad = { paddingLeft: qvDivider.sp(10), paddingRight: qvDivider.sp(10), paddingTop: qvDivider.sp(15), paddingBottom: qvDivider.sp(15) };
+  const cardPad = {
+    paddingLeft: qvDivider.sp(10),
+    paddingRight: qvDivider.sp(10),
+    paddingTop: qvDivider.sp(15),
+    paddingBottom: qvDivider.sp(15),
+  };
 
   const scroll = (
     <div className="good-detail-scroll" style={{ paddingBottom: qvDivider.vsp(50) + (hasInset ? 20 : 0) }}>
@@ -184,14 +191,25 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
         <MyBlackText text={goods?.goodsName ?? null} fontSize={16} fontWeight={700} maxLines={3} />
       </div>
       {qvDivider.vSpacer(qvDivider.vsp(8))}
-      <div className="good-detail-card good-detail-choice" style={cardPad} role="button" aria-label="选择规格" onClick={addGoodToCart}>
+      <div
+        className="good-detail-card good-detail-choice"
+        style={cardPad}
+        role="button"
+        aria-label="选择规格"
+        onClick={addGoodToCart}
+      >
         <div className="good-detail-row">
           <MyBlackText text="已选" fontSize={14} />
           {qvDivider.hSpacer(20)}
           <MyBlackText text={chosenOp === null ? '请选择规格' : (chosenOp.spec?.dataLabel ?? null)} fontSize={14} />
           <div className="good-detail-flex" />
           <span style={{ paddingLeft: 10, paddingRight: 10, display: 'flex' }}>
-            <MyAssetImageView path="images/ic_next.png" width={qvDivider.sp(16)} height={qvDivider.sp(16)} fit="contain" />
+            <MyAssetImageView
+              path="images/ic_next.png"
+              width={qvDivider.sp(16)}
+              height={qvDivider.sp(16)}
+              fit="contain"
+            />
           </span>
         </div>
         {qvDivider.vSpacer(15)}
@@ -226,7 +244,13 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
           <MyAssetImageView path="ic_circle_back.png" width={round} height={round} fit="contain" />
         </button>
         <div className="good-detail-flex" />
-        <button type="button" className="good-detail-icon-btn" aria-label="分享" style={{ paddingLeft: 10, paddingTop: 10 }} onClick={shareGood}>
+        <button
+          type="button"
+          className="good-detail-icon-btn"
+          aria-label="分享"
+          style={{ paddingLeft: 10, paddingTop: 10 }}
+          onClick={shareGood}
+        >
           <MyAssetImageView path="ic_circle_share.png" width={round} height={round} fit="contain" />
         </button>
         {qvDivider.hSpacer(qvDivider.sp(12))}

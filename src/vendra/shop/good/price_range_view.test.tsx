@@ -14,5 +14,7 @@ it.each([
   const view = screen.getByTestId('price-range');
   expect(view).toHaveTextContent(new RegExp('^' + shown + '$'));
   expect(view).toHaveStyle({ color: 'rgb(251, 52, 103)' });
-  expect([...view.children].map((c) => (c as HTMLElement).style.fontSize)).toEqual(showFrom ? ['14px', '28px', '14px'] : ['14px', '28px']);
+  expect([...view.children].map((c) => (c as HTMLElement).style.fontSize)).toEqual(
+    showFrom ? ['14px', '28px', '14px'] : ['14px', '28px'],
+  );
 });

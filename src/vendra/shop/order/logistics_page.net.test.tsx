@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ReqGetOrderList } from '../../entity/shop/req/order_req.ts';
-import type { ShopOrderBean } from '../../entity/shop/shop_order.ts';
-import { OrderTypeEn } from '../../entity/ui/order_type.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ReqGetOrderList } from '@/vendra/entity/shop/req/order_req.ts';
+import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
+import { OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { TransferHistoryPage } from './logistics_page.tsx';
 
 const base = inject('apiBase');
@@ -55,7 +55,17 @@ async function freshlyShipped(): Promise<ShopOrderBean> {
 /** The page opened over a home route, as the dispatcher opens it. */
 async function open(order: ShopOrderBean, logisticsNo: string | null = order.logisticsNo) {
   const app = renderInApp(<p>订单列表</p>);
-  act(() => void app.nav().push(new PageRoute(() => <TransferHistoryPage logisticsNo={logisticsNo} data={order} />, TransferHistoryPage.routeName)));
+  act(
+    () =>
+      void app
+        .nav()
+        .push(
+          new PageRoute(
+            () => <TransferHistoryPage logisticsNo={logisticsNo} data={order} />,
+            TransferHistoryPage.routeName,
+          ),
+        ),
+  );
   await settle();
   return app;
 }
@@ -63,7 +73,8 @@ async function open(order: ShopOrderBean, logisticsNo: string | null = order.log
 const routeNames = (app: Awaited<ReturnType<typeof open>>) => app.nav().routes.map((r) => r.name);
 const steps = () => screen.queryAllByTestId('logistics-step');
 /** Which of the rail's pieces draw a line: above the dot, the dot box's two halves, below it. */
-const rail = (step: HTMLElement) => [...step.querySelectorAll('.logistics-seg')].map((s) => s.getAttribute('data-line') === 'true');
+const rail = (step: HTMLElement) =>
+  [...step.querySelectorAll('.logistics-seg')].map((s) => s.getAttribute('data-line') === 'true');
 
 describe('TransferHistoryPage', () => {
   it('shows a freshly shipped parcel with one step, and confirms receipt after its dialog', async () => {
@@ -99,7 +110,9 @@ describe('TransferHistoryPage', () => {
     await waitFor(() => expect(routeNames(app)).toEqual(['/']));
     expect(screen.getByText('成功')).toBeInTheDocument();
     const sent = (await dev.requests()).filter((r) => r.path === RECEIVE);
-    expect(sent.map((r) => [r.method, JSON.parse(r.body)])).toEqual([['PUT', { orderItemId: order.orderItemId, payType: null }]]);
+    expect(sent.map((r) => [r.method, JSON.parse(r.body)])).toEqual([
+      ['PUT', { orderItemId: order.orderItemId, payType: null }],
+    ]);
     expect((await service().orderDetail(order.orderItemId)).data!.orderStatus).toBe(3);
   });
 

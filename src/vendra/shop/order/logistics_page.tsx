@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { ModalRoute } from '../../../platform/navigator/route.ts';
-import { qvStr, qvTextExt } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyFlatRoundedConcreteBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { ReqOrderOp } from '../../entity/shop/req/order_req.ts';
-import type { ShopOrderBean } from '../../entity/shop/shop_order.ts';
-import type { TransHistoryBean, TransHistoryWrapper } from '../../entity/shop/trans_history.ts';
-import { MyApp } from '../../my_app.ts';
-import { UIConfig } from '../../other/ui_config.tsx';
-import { AlertConfirmView } from '../../other/view/alert_confirm_view.tsx';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { ModalRoute } from '@/platform/navigator/index.ts';
+import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { ReqOrderOp } from '@/vendra/entity/shop/req/order_req.ts';
+import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
+import type { TransHistoryBean, TransHistoryWrapper } from '@/vendra/entity/shop/trans_history.ts';
+import { MyApp } from '@/vendra/my_app.ts';
+import { UIConfig } from '@/vendra/other/ui_config.tsx';
+import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import './logistics_page.css';
 
 const GOLD = 0xfffcb504;
@@ -76,7 +76,11 @@ export function TransferHistoryItemView({ data, isFirst, isLast }: TransferHisto
     <div
       className={grow ? 'logistics-seg logistics-seg-grow' : 'logistics-seg'}
       data-line={empty ? undefined : 'true'}
-      style={{ height: grow ? undefined : h, minHeight: grow ? h : undefined, backgroundColor: empty ? 'transparent' : line }}
+      style={{
+        height: grow ? undefined : h,
+        minHeight: grow ? h : undefined,
+        backgroundColor: empty ? 'transparent' : line,
+      }}
     />
   );
   return (
@@ -97,7 +101,10 @@ export function TransferHistoryItemView({ data, isFirst, isLast }: TransferHisto
           {qvTextExt.qvText(data.time)}
         </span>
         <div style={{ height: qvDivider.vsp(5) }} />
-        <span className="qv-lines" style={{ '--qv-lines': 10, color: UIData.cssColor(STEP_GREY), fontSize: qvDivider.fsp(14) } as CSSProperties}>
+        <span
+          className="qv-lines"
+          style={{ '--qv-lines': 10, color: UIData.cssColor(STEP_GREY), fontSize: qvDivider.fsp(14) } as CSSProperties}
+        >
           {qvTextExt.qvText(data.content)}
         </span>
       </div>
@@ -162,7 +169,10 @@ export function TransferHistoryPage({ logisticsNo, data }: TransferHistoryPagePr
             <MyAssetImageView path="ic_transfer" width={qvDivider.hsp(28)} height={qvDivider.vsp(23)} fit="contain" />
           </div>
           {hGap(5)}
-          <span className="qv-one-line logistics-message" style={{ marginTop: qvDivider.vsp(15), color: UIData.cssColor(GOLD), fontSize: qvDivider.fsp(14) }}>
+          <span
+            className="qv-one-line logistics-message"
+            style={{ marginTop: qvDivider.vsp(15), color: UIData.cssColor(GOLD), fontSize: qvDivider.fsp(14) }}
+          >
             {qvTextExt.qvText(record?.message)}
           </span>
         </div>
@@ -171,7 +181,10 @@ export function TransferHistoryPage({ logisticsNo, data }: TransferHistoryPagePr
           {hGap(25)}
           <MyAssetImageView path="ic_package" width={qvDivider.hsp(28)} height={qvDivider.vsp(23)} fit="contain" />
           {hGap(10)}
-          <span className="qv-one-line logistics-cname" style={{ color: UIData.cssColor(RED), fontSize: qvDivider.fsp(14) }}>
+          <span
+            className="qv-one-line logistics-cname"
+            style={{ color: UIData.cssColor(RED), fontSize: qvDivider.fsp(14) }}
+          >
             {qvTextExt.qvText(record?.cname)}
           </span>
           <span className="qv-one-line logistics-no" style={black14()}>
@@ -190,11 +203,18 @@ export function TransferHistoryPage({ logisticsNo, data }: TransferHistoryPagePr
               <span className="logistics-label" style={black14()}>
                 订单编号：
               </span>
-              <span className="qv-lines logistics-trade-no" style={{ ...black14(), '--qv-lines': 3, maxWidth: safeW - qvDivider.hsp(139) } as CSSProperties}>
+              <span
+                className="qv-lines logistics-trade-no"
+                style={{ ...black14(), '--qv-lines': 3, maxWidth: safeW - qvDivider.hsp(139) } as CSSProperties}
+              >
                 {textForm(data?.tradeNo ?? null)}
               </span>
               <div className="logistics-flex" />
-              <CopyText onTap={() => void qvStr.copyToClipBoard(data?.tradeNo ?? null)} padH={qvDivider.hsp(10)} padV={qvDivider.vsp(2)} />
+              <CopyText
+                onTap={() => void qvStr.copyToClipBoard(data?.tradeNo ?? null)}
+                padH={qvDivider.hsp(10)}
+                padV={qvDivider.vsp(2)}
+              />
             </div>
             {gap(5)}
             <span className="qv-lines logistics-address" style={{ ...black14(), '--qv-lines': 5 } as CSSProperties}>
@@ -209,8 +229,22 @@ export function TransferHistoryPage({ logisticsNo, data }: TransferHistoryPagePr
           ))}
         </div>
       </div>
-      <div className="logistics-bar" style={{ height: qvDivider.vsp(50), paddingLeft: qvDivider.hsp(38), paddingRight: qvDivider.hsp(38), backgroundColor: UIData.cssColor(WHITE) }}>
-        <MyFlatRoundedConcreteBtn title="确定收货" color={GOLD} height={qvDivider.vsp(37)} radius={qvDivider.vsp(18.5)} onTap={() => askReceive(context, data)} />
+      <div
+        className="logistics-bar"
+        style={{
+          height: qvDivider.vsp(50),
+          paddingLeft: qvDivider.hsp(38),
+          paddingRight: qvDivider.hsp(38),
+          backgroundColor: UIData.cssColor(WHITE),
+        }}
+      >
+        <MyFlatRoundedConcreteBtn
+          title="确定收货"
+          color={GOLD}
+          height={qvDivider.vsp(37)}
+          radius={qvDivider.vsp(18.5)}
+          onTap={() => askReceive(context, data)}
+        />
       </div>
     </div>
   );

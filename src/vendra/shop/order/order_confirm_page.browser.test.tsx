@@ -2,13 +2,13 @@ import { cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { picture } from '../../../qvbase/widgets/testing/kit_touch.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import { AddressResp } from '../../entity/shop/address.ts';
-import { CartItemBean } from '../../entity/shop/shop_cart.ts';
-import { UICartOpBean } from '../../entity/ui/ui.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { picture } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { AddressResp } from '@/vendra/entity/shop/address.ts';
+import { CartItemBean } from '@/vendra/entity/shop/shop_cart.ts';
+import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { PaySucceedPage } from '../pay/pay_succeed_page.tsx';
 import { OrderConfirmPage } from './order_confirm_page.tsx';
 
@@ -22,16 +22,35 @@ afterEach(() => {
 
 const ADDRESSES = {
   code: 200,
-  rows: [{ addressId: '3001', consignee: '李小鹿', phone: '13800000001', province: '广东省', city: '深圳市', area: '南山区', formattedAddress: '科技园南区粤海街道18号 3栋 1201', isDefault: 1 }],
+  rows: [
+    {
+      addressId: '3001',
+      consignee: '李小鹿',
+      phone: '13800000001',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      formattedAddress: '科技园南区粤海街道18号 3栋 1201',
+      isDefault: 1,
+    },
+  ],
   total: 1,
 };
 
 it('lays out the order confirmation above its bottom bar, and the pay-succeeded page', async () => {
   vi.spyOn(ShopService.prototype, 'addressList').mockResolvedValue(new AddressResp().fromJson(ADDRESSES));
   const line = (goodsName: string, dataLabel: string, goodsPrice: number, carNum: number, image: string) =>
-    UICartOpBean.fromCartItem(CartItemBean.fromJson({ goodsId: '1001', infoId: '10011', goodsName, dataLabel, goodsPrice, carNum, image }));
+    UICartOpBean.fromCartItem(
+      CartItemBean.fromJson({ goodsId: '1001', infoId: '10011', goodsName, dataLabel, goodsPrice, carNum, image }),
+    );
   const lines = [
-    line('赣南脐橙 当季现摘 果园直发 甜度高 汁水足 产地直供', '5斤装', 29.9, 2, await picture('#ff9800', '脐橙', 300, 300)),
+    line(
+      '赣南脐橙 当季现摘 果园直发 甜度高 汁水足 产地直供',
+      '5斤装',
+      29.9,
+      2,
+      await picture('#ff9800', '脐橙', 300, 300),
+    ),
     line('烟台红富士苹果 脆甜多汁', '12个装', 36.8, 1, await picture('#e53935', '苹果', 300, 300)),
   ];
   const nav = mountRoot(<p>购物车</p>);

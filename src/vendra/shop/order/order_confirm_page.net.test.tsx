@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { resetHostMessenger } from '../../../platform/channel/messenger.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { SimHost } from '../../../platform/sim_host/sim_host.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ReqCardAdd, ReqGetCartList } from '../../entity/shop/req/cart_req.ts';
-import { ReqGetOrderList } from '../../entity/shop/req/order_req.ts';
-import { OrderTypeEn } from '../../entity/ui/order_type.ts';
-import { UICartHomeUpEvent, UICartOpBean, UIOrderHomeUpEvent } from '../../entity/ui/ui.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { resetHostMessenger } from '@/platform/channel/messenger.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { SimHost } from '@/platform/sim_host/sim_host.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ReqCardAdd, ReqGetCartList } from '@/vendra/entity/shop/req/cart_req.ts';
+import { ReqGetOrderList } from '@/vendra/entity/shop/req/order_req.ts';
+import { OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import { UICartHomeUpEvent, UICartOpBean, UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { OrderConfirmPage } from './order_confirm_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -49,13 +49,23 @@ async function buyNowLine(count: number): Promise<UICartOpBean> {
 /** The page pushed over a goods page, as the chooser opens it. */
 async function open(list: UICartOpBean[], isDirectBuy: boolean) {
   const app = renderInApp(<p>商品详情</p>);
-  act(() => void app.nav().push(new PageRoute(() => <OrderConfirmPage list={list} isDirectBuy={isDirectBuy} />, OrderConfirmPage.routeName)));
+  act(
+    () =>
+      void app
+        .nav()
+        .push(
+          new PageRoute(() => <OrderConfirmPage list={list} isDirectBuy={isDirectBuy} />, OrderConfirmPage.routeName),
+        ),
+  );
   await settle();
   return app;
 }
 
 const routeNames = (app: Awaited<ReturnType<typeof open>>) => app.nav().routes.map((r) => r.name);
-const orderBodies = async () => (await dev.requests()).filter((r) => r.method === 'POST' && r.path === ORDER).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const orderBodies = async () =>
+  (await dev.requests())
+    .filter((r) => r.method === 'POST' && r.path === ORDER)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const countOf = async (t: OrderTypeEn) => (await service().orderList(new ReqGetOrderList(t))).total;
 
 describe('OrderConfirmPage', () => {
@@ -76,7 +86,12 @@ describe('OrderConfirmPage', () => {
 
     const [body] = await orderBodies();
     expect(Object.keys(body)).toEqual(['payType', 'type', 'addressId', 'remark', 'orderList']);
-    expect(body).toMatchObject({ payType: '2', type: 0, remark: null, orderList: [{ goodsId: '1001', infoId: line.spec!.infoId, number: 2 }] });
+    expect(body).toMatchObject({
+      payType: '2',
+      type: 0,
+      remark: null,
+      orderList: [{ goodsId: '1001', infoId: line.spec!.infoId, number: 2 }],
+    });
     expect(fired).toEqual(['cart', 'order']);
     expect(host.calls.map((c) => c.method)).toContain('WxPay');
     // Paid on the phone: no new unpaid order is left behind.
@@ -118,7 +133,17 @@ describe('OrderConfirmPage', () => {
   });
 
   it('without a default address answers "请选择地址" and sends nothing', async () => {
-    await dev.fault({ path: '/appRequest/lmApp/address/list', method: 'GET', body: JSON.stringify({ code: 200, msg: '查询成功', rows: [{ addressId: '9', consignee: '甲', isDefault: 0 }], total: 1 }), contentType: 'application/json' });
+    await dev.fault({
+      path: '/appRequest/lmApp/address/list',
+      method: 'GET',
+      body: JSON.stringify({
+        code: 200,
+        msg: '查询成功',
+        rows: [{ addressId: '9', consignee: '甲', isDefault: 0 }],
+        total: 1,
+      }),
+      contentType: 'application/json',
+    });
     await open([await buyNowLine(1)], true);
     await screen.findByText('赣南脐橙 当季现摘 果园直发');
     expect(screen.getByText('添加收货地址')).toBeInTheDocument();

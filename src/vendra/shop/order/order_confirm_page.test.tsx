@@ -1,11 +1,11 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { AddressResp } from '../../entity/shop/address.ts';
-import { ShopGoodDataSpecificationInfos } from '../../entity/shop/shop_good.ts';
-import { UICartOpBean } from '../../entity/ui/ui.ts';
-import { goOrderConfirm } from '../../other/ui_config_size.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { AddressResp } from '@/vendra/entity/shop/address.ts';
+import { ShopGoodDataSpecificationInfos } from '@/vendra/entity/shop/shop_good.ts';
+import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
+import { goOrderConfirm } from '@/vendra/other/ui_config_size.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { payCal } from './order_confirm_page.tsx';
 
 afterEach(() => {
@@ -14,7 +14,9 @@ afterEach(() => {
 });
 
 it('a buy-now choice opens the confirmation, and its closing reaches the chooser', async () => {
-  vi.spyOn(ShopService.prototype, 'addressList').mockResolvedValue(new AddressResp().fromJson({ code: 200, rows: [], total: 0 }));
+  vi.spyOn(ShopService.prototype, 'addressList').mockResolvedValue(
+    new AddressResp().fromJson({ code: 200, rows: [], total: 0 }),
+  );
   const app = renderInApp(<p>商品详情</p>);
   const closed = vi.fn();
   act(() => goOrderConfirm(app.nav(), [new UICartOpBean({ count: 1 })], closed));

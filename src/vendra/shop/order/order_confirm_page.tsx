@@ -1,25 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { qvStr, qvTextExt } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { parseNum } from '../../../qvbase/ext/num_parse.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MycheckboxStateless } from '../../../qvbase/widgets/my_checked_box.tsx';
-import { BoxField } from '../../../qvbase/widgets/my_input.tsx';
-import type { AddressData } from '../../entity/shop/address.ts';
-import { ReqGetAddress, ReqOrderAdd, ReqOrderAddChild } from '../../entity/shop/req/order_req.ts';
-import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '../../entity/ui/ui.ts';
-import type { UICartOpBean } from '../../entity/ui/ui.ts';
-import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '../../entity/ui/ui_pay_method_type.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { parseNum } from '@/qvbase/ext/num_parse.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
+import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import type { AddressData } from '@/vendra/entity/shop/address.ts';
+import { ReqGetAddress, ReqOrderAdd, ReqOrderAddChild } from '@/vendra/entity/shop/req/order_req.ts';
+import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts';
+import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
+import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { GoodItemOrderConfirmView } from '../view/good_item_order_confirm_view.tsx';
 import { payOrder } from '../pay/order_pay.ts';
 import { PaySucceedPage } from '../pay/pay_succeed_page.tsx';
@@ -51,14 +51,41 @@ export function payCal(items: UICartOpBean[]): number {
   return total;
 }
 
-function PayMethodChooseItemView({ method, checked, onTap }: { method: UIPayMethodTypeEn; checked: boolean; onTap: () => void }) {
+function PayMethodChooseItemView({
+  method,
+  checked,
+  onTap,
+}: {
+  method: UIPayMethodTypeEn;
+  checked: boolean;
+  onTap: () => void;
+}) {
   return (
-    <div className="order-confirm-row order-confirm-pay" style={{ height: qvDivider.vsp(50) }} onClick={onTap} data-testid="pay-method">
-      <MyAssetImageView path={UIPayMethodTypeEnExt.toIcon(method)} width={qvDivider.sp(24)} height={qvDivider.sp(24)} fit="contain" />
-      <span className="order-confirm-grow" style={{ marginLeft: qvDivider.hsp(10), color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(14) }}>
+    <div
+      className="order-confirm-row order-confirm-pay"
+      style={{ height: qvDivider.vsp(50) }}
+      onClick={onTap}
+      data-testid="pay-method"
+    >
+      <MyAssetImageView
+        path={UIPayMethodTypeEnExt.toIcon(method)}
+        width={qvDivider.sp(24)}
+        height={qvDivider.sp(24)}
+        fit="contain"
+      />
+      <span
+        className="order-confirm-grow"
+        style={{ marginLeft: qvDivider.hsp(10), color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(14) }}
+      >
         {UIPayMethodTypeEnExt.toTitle(method)}
       </span>
-      <MycheckboxStateless checked={checked} size={20} checkedImage="ic_check_box_h" uncheckedImage="ic_check_box_n" onChanged={() => onTap()} />
+      <MycheckboxStateless
+        checked={checked}
+        size={20}
+        checkedImage="ic_check_box_h"
+        uncheckedImage="ic_check_box_n"
+        onChanged={() => onTap()}
+      />
     </div>
   );
 }
@@ -171,7 +198,12 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
   const body = (
     <div className="order-confirm">
       <div className="order-confirm-scroll">
-        <div className="order-confirm-row order-confirm-addr" style={{ height: qvDivider.vsp(65), padding: `0 ${pad}px` }} onClick={addrChoose} data-testid="addr-row">
+        <div
+          className="order-confirm-row order-confirm-addr"
+          style={{ height: qvDivider.vsp(65), padding: `0 ${pad}px` }}
+          onClick={addrChoose}
+          data-testid="addr-row"
+        >
           <MyAssetImageView path="ic_addr" width={qvDivider.sp(37)} height={qvDivider.sp(37)} fit="contain" />
           <div className="order-confirm-grow order-confirm-addr-text" style={{ marginLeft: qvDivider.hsp(10) }}>
             {address === null ? (
@@ -181,13 +213,21 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
                 <span className="order-confirm-one-line" style={{ ...black(15), fontWeight: 500 }}>
                   {qvTextExt.qvText(address.consignee) + '：' + qvTextExt.qvText(address.phone)}
                 </span>
-                <span className="order-confirm-one-line" style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13), marginTop: 4 }}>
+                <span
+                  className="order-confirm-one-line"
+                  style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13), marginTop: 4 }}
+                >
                   {address.addrText}
                 </span>
               </>
             )}
           </div>
-          <MyAssetImageView path="images/ic_next.png" width={qvDivider.sp(16)} height={qvDivider.sp(16)} fit="contain" />
+          <MyAssetImageView
+            path="images/ic_next.png"
+            width={qvDivider.sp(16)}
+            height={qvDivider.sp(16)}
+            fit="contain"
+          />
         </div>
         <div style={{ height: qvDivider.vsp(10) }} />
         {items.map((item, i) => (
@@ -214,7 +254,10 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
           ))}
         </div>
       </div>
-      <div className="order-confirm-bar" style={{ height: qvDivider.vsp(50), padding: `0 ${pad}px`, backgroundColor: UIData.cssColor(WHITE) }}>
+      <div
+        className="order-confirm-bar"
+        style={{ height: qvDivider.vsp(50), padding: `0 ${pad}px`, backgroundColor: UIData.cssColor(WHITE) }}
+      >
         <span style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13) }}>共1件，</span>
         <span style={black(14)}>合计：</span>
         <span style={{ color: red, fontSize: qvDivider.fsp(12) }}>¥</span>
@@ -225,7 +268,13 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
         <button
           type="button"
           className="qv-btn-reset order-confirm-submit"
-          style={{ width: qvDivider.hsp(150), height: qvDivider.vsp(37), fontSize: qvDivider.fsp(15), backgroundColor: UIData.cssColor(PRIMARY), color: UIData.cssColor(WHITE) }}
+          style={{
+            width: qvDivider.hsp(150),
+            height: qvDivider.vsp(37),
+            fontSize: qvDivider.fsp(15),
+            backgroundColor: UIData.cssColor(PRIMARY),
+            color: UIData.cssColor(WHITE),
+          }}
           onClick={submit}
         >
           提交订单

@@ -1,18 +1,22 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ShopOrderBean } from '../../entity/shop/shop_order.ts';
-import { ExOrderTypeEn } from '../../entity/ui/order_type.ts';
-import { UIRefundEvent } from '../../entity/ui/ui.ts';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { onOrderBtnClick } from '../../other/ui_config_order.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
+import { ExOrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import { UIRefundEvent } from '@/vendra/entity/ui/ui.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { onOrderBtnClick } from '@/vendra/other/ui_config_order.ts';
 import { iniPageIdx } from './order_tab_page.tsx';
 import { OrderItemHomeView } from './order_item_home_view.tsx';
 
 afterEach(() => cleanup());
 
 function line(fields: Partial<ShopOrderBean>): ShopOrderBean {
-  return Object.assign(new ShopOrderBean(), { orderNo: 'LM001', goodsName: '山茶花面霜', originalPrice: 99, orderNum: 1, truePrice: 99 }, fields);
+  return Object.assign(
+    new ShopOrderBean(),
+    { orderNo: 'LM001', goodsName: '山茶花面霜', originalPrice: 99, orderNum: 1, truePrice: 99 },
+    fields,
+  );
 }
 
 function card(order: ShopOrderBean | null, onBtn = vi.fn()) {
@@ -37,7 +41,11 @@ describe('OrderItemHomeView', () => {
   ])('state %i shows "%s" with "删除" and "再次购买" in slots 2 and 3', (orderStatus, title) => {
     const { el, onBtn } = card(line({ orderStatus }));
     expect(within(el).getByText(title)).toBeInTheDocument();
-    expect(within(el).getAllByRole('button').map((b) => b.textContent)).toEqual(['删除', '再次购买']);
+    expect(
+      within(el)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['删除', '再次购买']);
     // The empty first slot keeps its place.
     expect(el.querySelectorAll('.qv-flat-btn-empty')).toHaveLength(1);
     fireEvent.click(within(el).getByText('删除'));

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { qvMoneyFmt, qvStr, qvTextExt } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { MyFlatRoundedBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import type { ShopOrderBean } from '../../entity/shop/shop_order.ts';
-import { ExOrderTypeEn } from '../../entity/ui/order_type.ts';
-import type { OrderTypeEn } from '../../entity/ui/order_type.ts';
+import { qvMoneyFmt, qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { MyFlatRoundedBtn } from '@/qvbase/widgets/my_btn.tsx';
+import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
+import { ExOrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import type { OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './order_item_home_view.css';
 
@@ -60,9 +60,17 @@ export function OrderItemHomeChildView({ order }: { order: ShopOrderBean }) {
       </div>
       <div
         className="order-goods-text"
-        style={{ marginLeft: qvDivider.hsp(10), width: qvDivider.hsp(208), paddingTop: qvDivider.vsp(25), paddingBottom: qvDivider.vsp(10) }}
+        style={{
+          marginLeft: qvDivider.hsp(10),
+          width: qvDivider.hsp(208),
+          paddingTop: qvDivider.vsp(25),
+          paddingBottom: qvDivider.vsp(10),
+        }}
       >
-        <span className="qv-lines order-goods-name" style={{ '--qv-lines': 2, fontSize: qvDivider.fsp(15), color: UIData.cssColor(BLACK87) } as CSSProperties}>
+        <span
+          className="qv-lines order-goods-name"
+          style={{ '--qv-lines': 2, fontSize: qvDivider.fsp(15), color: UIData.cssColor(BLACK87) } as CSSProperties}
+        >
           {name.length > 25 ? name.slice(0, 25) + '…' : name}
         </span>
         <span className="qv-one-line" style={grey14}>
@@ -70,7 +78,9 @@ export function OrderItemHomeChildView({ order }: { order: ShopOrderBean }) {
         </span>
       </div>
       <div className="order-goods-price" style={{ paddingTop: qvDivider.vsp(25) }}>
-        <span style={{ fontSize: qvDivider.fsp(14), color: UIData.cssColor(BLACK87) }}>{'¥' + textForm(order.originalPrice)}</span>
+        <span style={{ fontSize: qvDivider.fsp(14), color: UIData.cssColor(BLACK87) }}>
+          {'¥' + textForm(order.originalPrice)}
+        </span>
         <span style={{ ...grey14, marginTop: qvDivider.vsp(5) }}>{'x' + textForm(order.orderNum)}</span>
       </div>
     </div>
@@ -100,7 +110,11 @@ export function OrderItemHomeView({ data, type, header, onBtn, topMargin }: Orde
     <div
       className="order-card"
       data-testid="order-card"
-      style={{ width: UserInfo.instance.safeSize.width, marginTop: qvDivider.vsp(topMargin), backgroundColor: UIData.cssColor(WHITE) }}
+      style={{
+        width: UserInfo.instance.safeSize.width,
+        marginTop: qvDivider.vsp(topMargin),
+        backgroundColor: UIData.cssColor(WHITE),
+      }}
     >
       <div className="order-card-row order-card-head" style={row(48)}>
         <span className="qv-one-line" style={{ fontSize: qvDivider.fsp(14), color: UIData.cssColor(BLACK87) }}>
@@ -122,7 +136,11 @@ export function OrderItemHomeView({ data, type, header, onBtn, topMargin }: Orde
         </span>
       </div>
       {hairline()}
-      <div className="order-card-row order-card-end" style={{ ...row(60), gap: qvDivider.hsp(7) }} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="order-card-row order-card-end"
+        style={{ ...row(60), gap: qvDivider.hsp(7) }}
+        onClick={(e) => e.stopPropagation()}
+      >
         {titles.map((t, i) => (
           <MyFlatRoundedBtn
             key={i}

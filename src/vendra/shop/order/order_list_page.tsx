@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyListView, usePagedList } from '../../../qvbase/widgets/my_listview.tsx';
-import { ReqGetOrderList } from '../../entity/shop/req/order_req.ts';
-import type { ShopOrderBean } from '../../entity/shop/shop_order.ts';
-import { ExOrderTypeEn } from '../../entity/ui/order_type.ts';
-import { onOrderBtnClick } from '../../other/ui_config_order.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
+import { ReqGetOrderList } from '@/vendra/entity/shop/req/order_req.ts';
+import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
+import { ExOrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import { onOrderBtnClick } from '@/vendra/other/ui_config_order.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { OrderItemHomeView } from './order_item_home_view.tsx';
 
-import type { OrderTypeEn } from '../../entity/ui/order_type.ts';
+import type { OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 
 export interface OrderListPageProps {
   type: OrderTypeEn;

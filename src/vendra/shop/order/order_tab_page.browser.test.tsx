@@ -1,11 +1,11 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import type { JsonMap } from '../../entity/json_convert.ts';
-import { ShopOrderResp } from '../../entity/shop/shop_order.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import type { JsonMap } from '@/vendra/entity/json_convert.ts';
+import { ShopOrderResp } from '@/vendra/entity/shop/shop_order.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { OrderTabPage } from './order_tab_page.tsx';
 
 afterEach(() => {
@@ -14,17 +14,58 @@ afterEach(() => {
 });
 
 const picture = (colour: string) =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><rect width="88" height="88" fill="${colour}"/></svg>`);
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><rect width="88" height="88" fill="${colour}"/></svg>`,
+  );
 
 const ROWS = [
-  { orderNo: 'LM202612210001', orderItemId: '9001', orderStatus: 2, truePrice: 128.0, goodsId: '1004', goodsName: '山茶花焕亮修护面霜 50g 保湿滋润 敏感肌可用', dataLabel: '50g', goodsImg: picture('#f6c7b6'), originalPrice: 128, orderNum: 1 },
-  { orderNo: 'LM202612210002', orderItemId: '9002', orderStatus: 0, truePrice: 59.9, goodsId: '1005', goodsName: '云朵纯棉四件套', dataLabel: '1.8m 奶白', goodsImg: picture('#cfe3f2'), originalPrice: 59.9, orderNum: 2 },
-  { orderNo: 'LM202612210003', orderItemId: '9003', orderStatus: 3, truePrice: 36.0, goodsId: '1006', goodsName: '冷萃挂耳咖啡 10 包', dataLabel: '中度烘焙', goodsImg: picture('#d9c3a5'), originalPrice: 36, orderNum: 1 },
+  {
+    orderNo: 'LM202612210001',
+    orderItemId: '9001',
+    orderStatus: 2,
+    truePrice: 128.0,
+    goodsId: '1004',
+    goodsName: '山茶花焕亮修护面霜 50g 保湿滋润 敏感肌可用',
+    dataLabel: '50g',
+    goodsImg: picture('#f6c7b6'),
+    originalPrice: 128,
+    orderNum: 1,
+  },
+  {
+    orderNo: 'LM202612210002',
+    orderItemId: '9002',
+    orderStatus: 0,
+    truePrice: 59.9,
+    goodsId: '1005',
+    goodsName: '云朵纯棉四件套',
+    dataLabel: '1.8m 奶白',
+    goodsImg: picture('#cfe3f2'),
+    originalPrice: 59.9,
+    orderNum: 2,
+  },
+  {
+    orderNo: 'LM202612210003',
+    orderItemId: '9003',
+    orderStatus: 3,
+    truePrice: 36.0,
+    goodsId: '1006',
+    goodsName: '冷萃挂耳咖啡 10 包',
+    dataLabel: '中度烘焙',
+    goodsImg: picture('#d9c3a5'),
+    originalPrice: 36,
+    orderNum: 1,
+  },
 ];
 
 it('lays out the order tabs and cards', async () => {
-  const reply = JSON.stringify({ code: 200, total: 3, rows: ROWS }).replace(/"truePrice":(\d+)([,}])/g, '"truePrice":$1.0$2');
-  vi.spyOn(ShopService.prototype, 'orderList').mockResolvedValue(new ShopOrderResp().fromJson(decodeJson(reply) as JsonMap));
+  const reply = JSON.stringify({ code: 200, total: 3, rows: ROWS }).replace(
+    /"truePrice":(\d+)([,}])/g,
+    '"truePrice":$1.0$2',
+  );
+  vi.spyOn(ShopService.prototype, 'orderList').mockResolvedValue(
+    new ShopOrderResp().fromJson(decodeJson(reply) as JsonMap),
+  );
   mountRoot(<OrderTabPage />);
   await screen.findByText('订单号：LM202612210003');
   await new Promise((r) => setTimeout(r, 700));

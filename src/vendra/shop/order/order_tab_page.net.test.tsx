@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { OrderTabPage } from './order_tab_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -32,7 +32,7 @@ const tabs = () => screen.getAllByRole('tab');
 const cards = () => screen.queryAllByTestId('order-card');
 /** The colour of a tab's title: gold once drawn as selected. */
 const GOLD = 'rgb(252, 181, 4)';
-const titleColor = (i: number) => (within(tabs()[i]).getByText(/./).style.color);
+const titleColor = (i: number) => within(tabs()[i]).getByText(/./).style.color;
 
 describe('OrderTabPage', () => {
   it.each([
@@ -56,9 +56,17 @@ describe('OrderTabPage', () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(8));
     const canceled = cards().find((c) => within(c).queryByText('已取消'))!;
-    expect(within(canceled).getAllByRole('button').map((b) => b.textContent)).toEqual(['删除', '再次购买']);
+    expect(
+      within(canceled)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['删除', '再次购买']);
     const toReceive = cards().find((c) => within(c).queryByText('待收货'))!;
-    expect(within(toReceive).getAllByRole('button').map((b) => b.textContent)).toEqual(['申请退款', '查看物流', '确认收货']);
+    expect(
+      within(toReceive)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['申请退款', '查看物流', '确认收货']);
   });
 
   it('cancels an unpaid order: toast, then page 1 again without it', async () => {
@@ -69,7 +77,10 @@ describe('OrderTabPage', () => {
     await screen.findByText('成功');
     await waitFor(() => expect(cards()).toHaveLength(0));
     const seen = (await dev.requests()).map((r) => `${r.method} ${r.path} ${r.query}`);
-    expect(seen).toEqual(['PUT /appRequest/lmApp/goodsOrderItem/cancelOrder ', `GET ${LIST} pageNum=1&pageSize=20&orderStatus=0&`]);
+    expect(seen).toEqual([
+      'PUT /appRequest/lmApp/goodsOrderItem/cancelOrder ',
+      `GET ${LIST} pageNum=1&pageSize=20&orderStatus=0&`,
+    ]);
   });
 
   it('deletes a finished order with "删除成功"', async () => {
@@ -93,7 +104,12 @@ describe('OrderTabPage', () => {
   });
 
   it('keeps the rows when the list is refused', async () => {
-    await dev.fault({ path: LIST, method: 'GET', contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '系统繁忙' }) });
+    await dev.fault({
+      path: LIST,
+      method: 'GET',
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, msg: '系统繁忙' }),
+    });
     await open();
     await screen.findByText('系统繁忙');
     expect(cards()).toHaveLength(0);

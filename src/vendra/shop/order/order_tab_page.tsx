@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyHorizontalTabs } from '../../../qvbase/widgets/my_horizontal_tab.tsx';
-import { ExOrderTypeEn, OrderTypeEn } from '../../entity/ui/order_type.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
+import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { OrderListPage } from './order_list_page.tsx';
 
 const GOLD = 0xfffcb504;
@@ -56,7 +56,9 @@ export function OrderTabPage({ title }: OrderTabPageProps) {
 
   const safe = UserInfo.instance.safeSize;
   const tabW = safe.width / TITLES.length;
-  const tabs = TITLES.map((t, i) => MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, { indicatorW: 18, indicatorH: 2 }));
+  const tabs = TITLES.map((t, i) =>
+    MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, { indicatorW: 18, indicatorH: 2 }),
+  );
   const pages = TYPES.map((t) => <OrderListPage key={t} type={t} />);
 
   const body = (

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHostMessenger } from '../../../platform/channel/messenger.ts';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { answerNati, NATI_CHANNEL } from '../../../platform/sim_host/nati_answerers.ts';
-import { SimHost } from '../../../platform/sim_host/sim_host.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { UIPayMethodTypeEn } from '../../entity/ui/ui_pay_method_type.ts';
+import { resetHostMessenger } from '@/platform/channel/messenger.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { answerNati, NATI_CHANNEL } from '@/platform/sim_host/nati_answerers.ts';
+import { SimHost } from '@/platform/sim_host/sim_host.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { UIPayMethodTypeEn } from '@/vendra/entity/ui/ui_pay_method_type.ts';
 import { payOrder } from './order_pay.ts';
 import { PaySucceedPage } from './pay_succeed_page.tsx';
 
@@ -32,12 +32,25 @@ describe('payOrder', () => {
     ['succeeded Alipay', UIPayMethodTypeEn.alipay, 'AliPay', '{"succeed":true,"message":"支付成功"}', true, null],
     ['refused Alipay without a message', UIPayMethodTypeEn.alipay, 'AliPay', '{"succeed":false}', false, null],
     ['an answer that is no JSON', UIPayMethodTypeEn.alipay, 'AliPay', 'not json', false, null],
-    ['refused WeChat Pay', UIPayMethodTypeEn.wepay, 'WxPay', '{"isSucceed":false,"message":"支付失败"}', false, '支付失败'],
+    [
+      'refused WeChat Pay',
+      UIPayMethodTypeEn.wepay,
+      'WxPay',
+      '{"isSucceed":false,"message":"支付失败"}',
+      false,
+      '支付失败',
+    ],
   ])('%s', async (_name, method, hostMethod, reply, runs, toast) => {
     host.answer(NATI_CHANNEL, hostMethod, () => reply);
     const onSucceed = vi.fn();
     renderInApp(<p />);
-    await act(() => payOrder(method, '{"appId":"wx1","noncestr":"n","package":"Sign=WXPay","partnerid":"p","prepayid":"pp","timestamp":"1700000000","sign":"s"}', onSucceed));
+    await act(() =>
+      payOrder(
+        method,
+        '{"appId":"wx1","noncestr":"n","package":"Sign=WXPay","partnerid":"p","prepayid":"pp","timestamp":"1700000000","sign":"s"}',
+        onSucceed,
+      ),
+    );
     expect(onSucceed).toHaveBeenCalledTimes(runs ? 1 : 0);
     if (toast !== null) await screen.findByText(toast);
     await settle();

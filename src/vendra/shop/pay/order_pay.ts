@@ -1,6 +1,6 @@
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { UIPayMethodTypeEn } from '../../entity/ui/ui_pay_method_type.ts';
-import { Nati } from '../../service/native/nati.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { UIPayMethodTypeEn } from '@/vendra/entity/ui/ui_pay_method_type.ts';
+import { Nati } from '@/vendra/service/native/nati.ts';
 
 /**
  * Hands the backend's pay info to the host's Alipay or WeChat Pay. A succeeded payment runs

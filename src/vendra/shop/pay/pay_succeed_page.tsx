@@ -1,9 +1,9 @@
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import './pay_succeed_page.css';
 
 const BLACK = 0xff000000;
@@ -20,7 +20,10 @@ export function PaySucceedPage() {
       body={
         <div className="pay-succeed" style={{ paddingTop: qvDivider.vsp(70) }}>
           <MyAssetImageView path="ic_checked" width={qvDivider.sp(68)} height={qvDivider.sp(68)} fit="contain" />
-          <div className="pay-succeed-title" style={{ color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(20), marginTop: qvDivider.vsp(20) }}>
+          <div
+            className="pay-succeed-title"
+            style={{ color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(20), marginTop: qvDivider.vsp(20) }}
+          >
             支付成功
           </div>
           <button

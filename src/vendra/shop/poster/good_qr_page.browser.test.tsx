@@ -1,16 +1,16 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { SimHost } from '../../../platform/sim_host/sim_host.ts';
-import { TempDir } from '../../../platform/temp_dir.ts';
-import { decodeJson } from '../../../qvnet/entity/json_value.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import { centre, tap } from '../../../qvbase/widgets/testing/kit_touch.ts';
-import type { JsonMap } from '../../entity/json_convert.ts';
-import { ShareQrRes } from '../../entity/shop/share_qr.ts';
-import { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { SimHost } from '@/platform/sim_host/sim_host.ts';
+import { TempDir } from '@/platform/temp_dir.ts';
+import { decodeJson } from '@/qvnet/entity/json_value.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { centre, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import type { JsonMap } from '@/vendra/entity/json_convert.ts';
+import { ShareQrRes } from '@/vendra/entity/shop/share_qr.ts';
+import { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { GoodQrPage } from './good_qr_page.tsx';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -18,8 +18,13 @@ const rect = (el: Element) => el.getBoundingClientRect();
 
 beforeEach(() => {
   SimHost.instance.reset();
-  const answer = { code: 200, data: { imgUrl: null, url: 'https://lumora.example/share/register?promotionCode=LM10001' } };
-  vi.spyOn(ShopService.prototype, 'userShare').mockResolvedValue(new ShareQrRes().fromJson(decodeJson(JSON.stringify(answer)) as JsonMap));
+  const answer = {
+    code: 200,
+    data: { imgUrl: null, url: 'https://lumora.example/share/register?promotionCode=LM10001' },
+  };
+  vi.spyOn(ShopService.prototype, 'userShare').mockResolvedValue(
+    new ShareQrRes().fromJson(decodeJson(JSON.stringify(answer)) as JsonMap),
+  );
 });
 
 afterEach(() => {
@@ -46,7 +51,11 @@ async function pngSize(bytes: Uint8Array): Promise<{ width: number; height: numb
 it('shows the poster over the page and shares exactly the card as a PNG, once per debounced tap', async () => {
   const nav = openPoster('烟台红富士苹果 脆甜多汁 24个装 产地直发');
   const card = await vi.waitUntil(() => document.querySelector('.good-qr-card'));
-  await vi.waitUntil(() => document.querySelector('.good-qr-picture img[src$="main.svg"]') !== null && (document.querySelector('.good-qr-picture img[src$="main.svg"]') as HTMLImageElement).complete);
+  await vi.waitUntil(
+    () =>
+      document.querySelector('.good-qr-picture img[src$="main.svg"]') !== null &&
+      (document.querySelector('.good-qr-picture img[src$="main.svg"]') as HTMLImageElement).complete,
+  );
   await pause(400);
   await page.screenshot({ path: '../../../../.reports/screenshots/good_qr_page.png' });
 
@@ -74,7 +83,9 @@ it('shows the poster over the page and shares exactly the card as a PNG, once pe
   await pause(1100);
   await tap(x, y);
   await vi.waitUntil(() => host.callsOf('qvimageshare', 'shareFile').length === 2);
-  const posters = (await (await TempDir.get()).list()).filter((p) => /\/Lumora商品二维码_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}\.png$/.test(p));
+  const posters = (await (await TempDir.get()).list()).filter((p) =>
+    /\/Lumora商品二维码_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}\.png$/.test(p),
+  );
   expect(posters.length).toBeGreaterThanOrEqual(2);
   expect(new Set(posters).size).toBe(posters.length);
   expect(nav.rootNavigator.depth).toBe(2);

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '../../../../devserver/testing/dev_client.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
+import { DevControl } from '@devserver/testing/dev_client.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { GoodQrPage } from './good_qr_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -34,7 +34,7 @@ async function open(goods: ShopGoodBean | null) {
 const qrData = () => document.querySelector('.qr-code-view')!.getAttribute('data-qr');
 
 describe('GoodQrPage', () => {
-  it('encodes the member\'s share link and shows the goods', async () => {
+  it("encodes the member's share link and shows the goods", async () => {
     const goods = (await ShopInjector.instance.otpService.goodDetail('1002')).data!;
     await open(goods);
     await screen.findByText(goods.goodsName!);
@@ -47,7 +47,12 @@ describe('GoodQrPage', () => {
   });
 
   it('shows a refusal and still draws the poster, with a QR code of the empty text and no goods', async () => {
-    await dev.fault({ path: SHARE, contentType: 'application/json', body: '{"code":500,"msg":"分享链接生成失败"}', times: 1 });
+    await dev.fault({
+      path: SHARE,
+      contentType: 'application/json',
+      body: '{"code":500,"msg":"分享链接生成失败"}',
+      times: 1,
+    });
     await open(null);
     await screen.findByText('分享链接生成失败');
     expect(qrData()).toBe('');

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { LocalFile } from '../../../platform/temp_dir.ts';
-import { qvTextExt } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { ImageUtil } from '../../../qvbase/utils/image_util.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyMainBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { Qvimageshare } from '../../../qvimageshare/qvimageshare.ts';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '../../service/ext_bloc_err_handle.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { LocalFile } from '@/platform/temp_dir.ts';
+import { qvTextExt } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { ImageUtil } from '@/qvbase/utils/image_util.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { Qvimageshare } from '@/qvimageshare/qvimageshare.ts';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { ScreenshotController, goodPosterFileName, nowMicros } from './poster_capture.ts';
 import { QrCodeView } from './qr_code_view.tsx';
 import './good_qr_page.css';
@@ -72,16 +72,33 @@ export function GoodQrPage({ data }: GoodQrPageProps) {
       className="good-qr-card"
       ref={controller.ref}
       data-qv-tap=""
-      style={{ marginLeft: qvDivider.hsp(60), marginRight: qvDivider.hsp(60), height: qvDivider.vsp(442), backgroundColor: UIData.cssColor(WHITE) }}
+      style={{
+        marginLeft: qvDivider.hsp(60),
+        marginRight: qvDivider.hsp(60),
+        height: qvDivider.vsp(442),
+        backgroundColor: UIData.cssColor(WHITE),
+      }}
     >
       <div className="good-qr-picture" style={{ height: qvDivider.vsp(260) }}>
-        <MyCachedImageView url={data?.goodsImgText ?? null} width={safeW - qvDivider.hsp(120)} height={qvDivider.vsp(260)} fit="cover" />
+        <MyCachedImageView
+          url={data?.goodsImgText ?? null}
+          width={safeW - qvDivider.hsp(120)}
+          height={qvDivider.vsp(260)}
+          fit="cover"
+        />
       </div>
       <div style={{ height: qvDivider.vsp(20), flexShrink: 0 }} />
       <div className="good-qr-name-box">
         <span
           className="qv-lines good-qr-name"
-          style={{ '--qv-lines': 3, width: safeW - qvDivider.hsp(145), color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(14) } as CSSProperties}
+          style={
+            {
+              '--qv-lines': 3,
+              width: safeW - qvDivider.hsp(145),
+              color: UIData.cssColor(BLACK),
+              fontSize: qvDivider.fsp(14),
+            } as CSSProperties
+          }
         >
           {qvTextExt.qvText(data?.goodsName)}
         </span>
@@ -98,7 +115,10 @@ export function GoodQrPage({ data }: GoodQrPageProps) {
         <div className="good-qr-half">
           <QrCodeView data={qvTextExt.qvText(shareUrl)} size={qvDivider.hsp(52)} padding={2} />
           <div style={{ height: 5 }} />
-          <span className="qv-lines good-qr-hint" style={{ ...text12(GREY_33), '--qv-lines': 2, width: qvDivider.hsp(75) } as CSSProperties}>
+          <span
+            className="qv-lines good-qr-hint"
+            style={{ ...text12(GREY_33), '--qv-lines': 2, width: qvDivider.hsp(75) } as CSSProperties}
+          >
             识别二维码查看图片详情
           </span>
         </div>
@@ -114,10 +134,20 @@ export function GoodQrPage({ data }: GoodQrPageProps) {
       <div className="good-qr-flex" />
       <div
         className="good-qr-sheet"
-        style={{ width: safeW, height: qvDivider.vsp(120), padding: qvDivider.hsp(15), backgroundColor: UIData.cssColor(WHITE) }}
+        style={{
+          width: safeW,
+          height: qvDivider.vsp(120),
+          padding: qvDivider.hsp(15),
+          backgroundColor: UIData.cssColor(WHITE),
+        }}
       >
         <div className="good-qr-sheet-row">
-          <button type="button" className="qv-btn-reset good-qr-close" aria-label="关闭" onClick={() => QvContext.back(context)}>
+          <button
+            type="button"
+            className="qv-btn-reset good-qr-close"
+            aria-label="关闭"
+            onClick={() => QvContext.back(context)}
+          >
             <MyAssetImageView path="ic_close_gray" width={qvDivider.hsp(15)} height={qvDivider.hsp(15)} fit="contain" />
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { domToBlob } from 'modern-screenshot';
-import type { LocalDirectory } from '../../../platform/temp_dir.ts';
+import type { LocalDirectory } from '@/platform/temp_dir.ts';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -38,10 +38,17 @@ export class ScreenshotController {
    * Captures the view into a PNG file of that name in the directory; the file's path, or null
    * when no view is bound or the capture gave no picture.
    */
-  async captureAndSave(dir: LocalDirectory, fileName: string, { pixelRatio }: { pixelRatio?: number } = {}): Promise<string | null> {
+  async captureAndSave(
+    dir: LocalDirectory,
+    fileName: string,
+    { pixelRatio }: { pixelRatio?: number } = {},
+  ): Promise<string | null> {
     const el = this.element;
     if (!el) return null;
-    const blob = await domToBlob(el, { type: 'image/png', scale: pixelRatio ?? Math.max(2, window.devicePixelRatio || 1) });
+    const blob = await domToBlob(el, {
+      type: 'image/png',
+      scale: pixelRatio ?? Math.max(2, window.devicePixelRatio || 1),
+    });
     if (blob.size === 0) return null;
     const file = dir.file(fileName);
     await file.writeAsBytes(new Uint8Array(await blob.arrayBuffer()));

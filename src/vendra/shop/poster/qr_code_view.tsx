@@ -12,7 +12,10 @@ export interface QrCodeViewProps {
 /** The dark modules of the text's QR code (level M, smallest version that holds it). */
 function qrPath(data: string): { path: string; count: number } {
   // An empty text is one empty byte segment: the library refuses "" itself.
-  const qr = data === '' ? QRCode.create([{ data: new Uint8Array(0), mode: 'byte' }], { errorCorrectionLevel: 'M' }) : QRCode.create(data, { errorCorrectionLevel: 'M' });
+  const qr =
+    data === ''
+      ? QRCode.create([{ data: new Uint8Array(0), mode: 'byte' }], { errorCorrectionLevel: 'M' })
+      : QRCode.create(data, { errorCorrectionLevel: 'M' });
   const n = qr.modules.size;
   let path = '';
   for (let y = 0; y < n; y++) {
@@ -28,8 +31,20 @@ export function QrCodeView({ data, size, padding }: QrCodeViewProps) {
   const { path, count } = useMemo(() => qrPath(data), [data]);
   const inner = Math.max(0, size - 2 * padding);
   return (
-    <div className="qr-code-view" style={{ width: size, height: size, padding, boxSizing: 'border-box', flexShrink: 0 }} data-qr={data}>
-      <svg width={inner} height={inner} viewBox={`0 0 ${count} ${count}`} shapeRendering="crispEdges" style={{ display: 'block' }} role="img" aria-label="二维码">
+    <div
+      className="qr-code-view"
+      style={{ width: size, height: size, padding, boxSizing: 'border-box', flexShrink: 0 }}
+      data-qr={data}
+    >
+      <svg
+        width={inner}
+        height={inner}
+        viewBox={`0 0 ${count} ${count}`}
+        shapeRendering="crispEdges"
+        style={{ display: 'block' }}
+        role="img"
+        aria-label="二维码"
+      >
         <path d={path} fill="#000000" />
       </svg>
     </div>

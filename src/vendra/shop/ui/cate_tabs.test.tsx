@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ShopCateData } from '../../entity/shop/shop_cate.ts';
+import { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import { cateTitles, useCateTabs } from './cate_tabs.tsx';
 
 const cate = (name: string | null) => ShopCateData.fromJson({ categoryId: '1', categoryNaem: name });

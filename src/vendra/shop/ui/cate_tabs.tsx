@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { MyHorizontalTabs } from '../../../qvbase/widgets/my_horizontal_tab.tsx';
-import type { ShopCateData } from '../../entity/shop/shop_cate.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
+import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 
 /** The titles of the categories; a category without a name fails the whole list. */
 export function cateTitles(list: readonly ShopCateData[]): string[] {
@@ -65,10 +65,17 @@ export function useCateTabs() {
 
   const tabs = (titleColor: number): ReactNode[] =>
     titles.map((t, i) =>
-      MyHorizontalTabs.myHTab(t, i === curIdx.current, titleColor, titleColor, qvDivider.sp(375) / Math.max(1, titles.length), {
-        indicatorW: qvDivider.sp(18),
-        indicatorH: qvDivider.vsp(2),
-      }),
+      MyHorizontalTabs.myHTab(
+        t,
+        i === curIdx.current,
+        titleColor,
+        titleColor,
+        qvDivider.sp(375) / Math.max(1, titles.length),
+        {
+          indicatorW: qvDivider.sp(18),
+          indicatorH: qvDivider.vsp(2),
+        },
+      ),
     );
 
   return { categories, titles, setRows, selectIdx, tabs, startIdx, mounted, curIdx };

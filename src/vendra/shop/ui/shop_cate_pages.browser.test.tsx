@@ -1,20 +1,27 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { PageRoute } from '../../../platform/navigator/route.ts';
-import { centre, picture, tap } from '../../../qvbase/widgets/testing/kit_touch.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import type { ReqGetCateList, ReqGetGoodList } from '../../entity/shop/req/shop_req.ts';
-import { ShopCateData, ShopCateResp } from '../../entity/shop/shop_cate.ts';
-import { ShopGoodResp } from '../../entity/shop/shop_good.ts';
-import { ShopService } from '../../service/shop_service.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import { centre, picture, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import type { ReqGetCateList, ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
+import { ShopCateData, ShopCateResp } from '@/vendra/entity/shop/shop_cate.ts';
+import { ShopGoodResp } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { ShopHomeCateTabPage } from './shop_home_cate_tab_page.tsx';
 import { ShopHomeHotPage } from './shop_home_hot_page.tsx';
 import { ShopHomeSaleTabPage } from './shop_home_sale_tab_page.tsx';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 const COLORS = ['#ef6c00', '#c62828', '#2e7d32', '#6a1b9a', '#00838f', '#ad1457'];
-const NAMES = ['赣南脐橙 当季现摘 果园直发 甜过初恋', '智利车厘子 JJ级 空运直达', '山东烟台红富士苹果 脆甜多汁', '海南金钻凤梨', '新疆阿克苏冰糖心', '云南蓝莓 大果'];
+const NAMES = [
+  '赣南脐橙 当季现摘 果园直发 甜过初恋',
+  '智利车厘子 JJ级 空运直达',
+  '山东烟台红富士苹果 脆甜多汁',
+  '海南金钻凤梨',
+  '新疆阿克苏冰糖心',
+  '云南蓝莓 大果',
+];
 let pics: string[] = [];
 
 beforeAll(async () => {
@@ -54,7 +61,10 @@ function stubService(categoryId: (req: ReqGetCateList) => unknown[], images: str
     ),
   );
   vi.spyOn(ShopService.prototype, 'cateAllList').mockResolvedValue(
-    new ShopCateResp().fromJson({ code: 200, rows: cates(['1', '2', '3', '4'], ['生鲜果蔬', '休闲零食', '粮油调味', '美妆个护'], true) }),
+    new ShopCateResp().fromJson({
+      code: 200,
+      rows: cates(['1', '2', '3', '4'], ['生鲜果蔬', '休闲零食', '粮油调味', '美妆个护'], true),
+    }),
   );
   vi.spyOn(ShopService.prototype, 'shopCateList').mockImplementation((req: ReqGetCateList) =>
     Promise.resolve(new ShopCateResp().fromJson({ code: 200, rows: categoryId(req) })),
@@ -79,7 +89,9 @@ describe('category pages in Chromium', () => {
   it('the sale tab page: orange bar, a leaf tab shows its goods directly', async () => {
     const goods = stubService(() => cates(['101', '102', '103'], ['新鲜水果', '时令蔬菜', '肉禽蛋品']));
     const nav = mountRoot(<p>首页</p>);
-    void nav.push(new PageRoute(() => <ShopHomeSaleTabPage data={cate('1', '生鲜果蔬')} />, ShopHomeSaleTabPage.routeName));
+    void nav.push(
+      new PageRoute(() => <ShopHomeSaleTabPage data={cate('1', '生鲜果蔬')} />, ShopHomeSaleTabPage.routeName),
+    );
     await screen.findByText('新鲜水果');
     await waitFor(() => expect(goods.mock.calls.map((c) => c[0].categoryId)).toContain('101'));
     const tab = screen.getByText('时令蔬菜').closest('[role="tab"]')!;

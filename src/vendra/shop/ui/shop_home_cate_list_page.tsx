@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { MyRefreshHeaderEvent } from '../../../qvbase/event/qv_event.ts';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { MyGridViewNormal, MyStaggerGridNormal } from '../../../qvbase/widgets/my_grid_view.tsx';
-import { MyRefreshHeader } from '../../../qvbase/widgets/my_refresh_header.tsx';
-import { ReqGetCateList, ReqGetGoodList } from '../../entity/shop/req/shop_req.ts';
-import type { ShopCateData } from '../../entity/shop/shop_cate.ts';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { MyRefreshHeaderEvent } from '@/qvbase/event/qv_event.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { MyGridViewNormal, MyStaggerGridNormal } from '@/qvbase/widgets/my_grid_view.tsx';
+import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
+import { ReqGetCateList, ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
+import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { CateItemView } from '../view/cate_item_view.tsx';
 import { GoodItemSaleListView } from '../view/good_item_sale_list_view.tsx';
 import { reportUnhandled } from './cate_tabs.tsx';
@@ -41,7 +41,8 @@ export function ShopHomeCateListPage({ data }: ShopHomeCateListPageProps) {
         const rows = res.data ?? [];
         goodsRef.current = pageNum === 1 ? rows : [...goodsRef.current, ...rows];
         if (res.total === null) throw new TypeError('goods answer without "total"');
-        if (goodsRef.current.length >= res.total) AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, listKey));
+        if (goodsRef.current.length >= res.total)
+          AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, listKey));
         setGoods(goodsRef.current);
       })
       .catch(reportUnhandled);

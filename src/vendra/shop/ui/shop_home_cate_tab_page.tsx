@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyHorizontalTabs } from '../../../qvbase/widgets/my_horizontal_tab.tsx';
-import { BLACK87 } from '../../../qvbase/widgets/my_text.tsx';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
+import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { reportUnhandled, useCateTabs } from './cate_tabs.tsx';
 import { ShopHomeCateListPage } from './shop_home_cate_list_page.tsx';
 import './shop_cate.css';
@@ -33,7 +33,10 @@ export function ShopHomeCateTabPage() {
   const pages = categories.map((c) => <ShopHomeCateListPage key={c.categoryId ?? ''} data={c} />);
   const body =
     titles.length === 0 ? null : (
-      <div style={{ height: qvDivider.natureVal(UserInfo.instance.screenHeight) - UserInfo.instance.appBarHeight }} className="cate-tabs-box">
+      <div
+        style={{ height: qvDivider.natureVal(UserInfo.instance.screenHeight) - UserInfo.instance.appBarHeight }}
+        className="cate-tabs-box"
+      >
         <MyHorizontalTabs
           pages={pages}
           indicatorColor={CATE_ACCENT}

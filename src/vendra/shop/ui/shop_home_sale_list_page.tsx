@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { MyGridView } from '../../../qvbase/widgets/my_grid_view.tsx';
-import { ReqGetGoodList } from '../../entity/shop/req/shop_req.ts';
-import type { ShopCateData } from '../../entity/shop/shop_cate.ts';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { MyGridView } from '@/qvbase/widgets/my_grid_view.tsx';
+import { ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
+import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { GoodItemSaleListView } from '../view/good_item_sale_list_view.tsx';
 import { reportUnhandled } from './cate_tabs.tsx';
 import './shop_cate.css';

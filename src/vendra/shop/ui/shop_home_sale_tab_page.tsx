@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { useMaybeNavigator } from '../../../platform/navigator/navigator.tsx';
-import { MyRoundedSearchInputClearEvent } from '../../../qvbase/event/qv_event.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { AppHolder } from '../../../qvbase/model/app_holder.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyHorizontalTabs } from '../../../qvbase/widgets/my_horizontal_tab.tsx';
-import { MyRoundedSearchButton } from '../../../qvbase/widgets/my_input.tsx';
-import { ReqGetCateList } from '../../entity/shop/req/shop_req.ts';
-import type { ShopCateData } from '../../entity/shop/shop_cate.ts';
-import { ShopSearchHomePage } from '../../other/search/shop_search_home_page.tsx';
-import { ShopBloc } from '../../service/bloc/shop_bloc.ts';
-import { ShopInjector } from '../../service/bloc/shop_injector.ts';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
+import { MyRoundedSearchInputClearEvent } from '@/qvbase/event/qv_event.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
+import { MyRoundedSearchButton } from '@/qvbase/widgets/my_input.tsx';
+import { ReqGetCateList } from '@/vendra/entity/shop/req/shop_req.ts';
+import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
+import { ShopSearchHomePage } from '@/vendra/other/search/shop_search_home_page.tsx';
+import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { reportUnhandled, useCateTabs } from './cate_tabs.tsx';
 import { ShopHomeCateListPage } from './shop_home_cate_list_page.tsx';
 import { ShopHomeHotPage } from './shop_home_hot_page.tsx';
@@ -86,7 +86,10 @@ export function ShopHomeSaleTabPage({ data }: ShopHomeSaleTabPageProps) {
     <div className="sale-tab-page">
       {appbarView()}
       {titles.length > 0 && (
-        <div style={{ height: qvDivider.natureVal(UserInfo.instance.screenHeight) - qvDivider.vsp(44) }} className="cate-tabs-box">
+        <div
+          style={{ height: qvDivider.natureVal(UserInfo.instance.screenHeight) - qvDivider.vsp(44) }}
+          className="cate-tabs-box"
+        >
           <MyHorizontalTabs
             pages={pages}
             indicatorColor={WHITE}

@@ -1,7 +1,7 @@
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
-import type { ShopCateData } from '../../entity/shop/shop_cate.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { MyGrayText } from '@/qvbase/widgets/my_text.tsx';
+import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import './good_list_views.css';
 
 export interface CateItemViewProps {

@@ -1,12 +1,12 @@
-import { useMaybeNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyGrayText } from '@/qvbase/widgets/my_text.tsx';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './good_list_views.css';
 
@@ -34,11 +34,19 @@ export function GoodItemHotListView({ data }: GoodItemHotListViewProps) {
       </div>
       <div style={{ height: qvDivider.vsp(10) }} />
       <div className="good-hot-row" style={{ paddingLeft: sp(10) }}>
-        <span className="good-hot-price" style={{ color: UIData.cssColor(UIData.orderRed()), fontSize: qvDivider.fsp(14) }}>
+        <span
+          className="good-hot-price"
+          style={{ color: UIData.cssColor(UIData.orderRed()), fontSize: qvDivider.fsp(14) }}
+        >
           {qvStr.rmbPreText(textForm(data.price))}
         </span>
         <div style={{ width: sp(10), flexShrink: 0 }} />
-        <MyGrayText text={qvStr.rmbPreText(textForm(data.originalPrice))} fontSize={qvDivider.fsp(14)} level={2} lineThrough />
+        <MyGrayText
+          text={qvStr.rmbPreText(textForm(data.originalPrice))}
+          fontSize={qvDivider.fsp(14)}
+          level={2}
+          lineThrough
+        />
       </div>
     </div>
   );

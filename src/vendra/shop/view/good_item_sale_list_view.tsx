@@ -1,12 +1,12 @@
-import { useMaybeNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { MyBlackText, MyGrayText } from '../../../qvbase/widgets/my_text.tsx';
-import type { ShopGoodBean } from '../../entity/shop/shop_good.ts';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './good_list_views.css';
 
@@ -28,7 +28,10 @@ export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
       <div className="good-pic">
         <MyCachedImageView url={data.goodsImgText} height={qvDivider.vsp(175)} fit="cover" />
       </div>
-      <div className="good-sale-name" style={{ margin: `${qvDivider.vsp(5)}px ${sp(8)}px 0 ${sp(8)}px`, minHeight: qvDivider.fsp(14) * 2.8 }}>
+      <div
+        className="good-sale-name"
+        style={{ margin: `${qvDivider.vsp(5)}px ${sp(8)}px 0 ${sp(8)}px`, minHeight: qvDivider.fsp(14) * 2.8 }}
+      >
         <MyBlackText text={data.goodsName} fontSize={qvDivider.fsp(14)} level={3} maxLength={22} maxLines={2} />
       </div>
       <div style={{ height: qvDivider.vsp(20) }} />

@@ -1,10 +1,10 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { centre, picture, tap } from '../../../qvbase/widgets/testing/kit_touch.ts';
-import { mountRoot } from '../../../qvbase/widgets/testing/test_root.tsx';
-import { ShopGoodBean } from '../../entity/shop/shop_good.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { centre, picture, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { GoodSizeChoosePage } from './good_size_choose_page.tsx';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
@@ -44,9 +44,18 @@ it('is a sheet at the bottom of the screen over the dimmed page', async () => {
   expect(Math.round(rect(sheet).height)).toBe(Math.round(690 * 0.75 - 30 + 15 + 10));
   expect(getComputedStyle(sheet).borderTopLeftRadius).toBe('10px');
   const button = screen.getByText('立即购买').closest('.qv-concrete-btn')!;
-  expect([Math.round(rect(button).width), Math.round(rect(button).height), Math.round(rect(sheet).bottom - rect(button).bottom)]).toEqual([345, 40, 10]);
+  expect([
+    Math.round(rect(button).width),
+    Math.round(rect(button).height),
+    Math.round(rect(sheet).bottom - rect(button).bottom),
+  ]).toEqual([345, 40, 10]);
   const cells = [...document.querySelectorAll('.good-size-cell')];
-  expect(cells.map((c) => getComputedStyle(c).backgroundColor)).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgb(252, 181, 4)', 'rgb(255, 255, 255)']);
+  expect(cells.map((c) => getComputedStyle(c).backgroundColor)).toEqual([
+    'rgb(255, 255, 255)',
+    'rgb(255, 255, 255)',
+    'rgb(252, 181, 4)',
+    'rgb(255, 255, 255)',
+  ]);
   expect(Math.round(rect(cells[0]).height)).toBe(37);
   expect(Math.round(rect(cells[1]).left - rect(cells[0]).right)).toBe(5);
   expect(screen.getByRole('button', { name: '数量' })).toHaveTextContent('2');

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { renderInApp, settle } from '../../../qvbase/widgets/testing/kit_harness.tsx';
-import { ShopGoodBean } from '../../entity/shop/shop_good.ts';
-import type { UICartOpBean } from '../../entity/ui/ui.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { GoodSizeChoosePage } from './good_size_choose_page.tsx';
 
 afterEach(() => cleanup());
@@ -16,7 +16,15 @@ function goods(specs: { label: string; price: number }[] | null = abc): ShopGood
     inventory: 5,
     specificationName: '规格',
     masterImages: ['profile/goods/1004/main.svg'],
-    ...(specs === null ? {} : { specificationInfo: specs.map((s, i) => ({ infoId: 'i' + String(i + 1), dataLabel: s.label, goodsPrice: s.price })) }),
+    ...(specs === null
+      ? {}
+      : {
+          specificationInfo: specs.map((s, i) => ({
+            infoId: 'i' + String(i + 1),
+            dataLabel: s.label,
+            goodsPrice: s.price,
+          })),
+        }),
   });
 }
 const abc = [
@@ -29,7 +37,11 @@ const abc = [
 async function open(data: ShopGoodBean | null, isBuyInstant = false) {
   const onChoose = vi.fn<(c: UICartOpBean) => void>();
   const app = renderInApp(<p>商品详情</p>);
-  act(() => QvContext.qvGeneralDialog(app.nav(), () => <GoodSizeChoosePage data={data} isBuyInstant={isBuyInstant} onChoose={onChoose} />));
+  act(() =>
+    QvContext.qvGeneralDialog(app.nav(), () => (
+      <GoodSizeChoosePage data={data} isBuyInstant={isBuyInstant} onChoose={onChoose} />
+    )),
+  );
   await settle();
   return { app, onChoose };
 }
@@ -51,15 +63,15 @@ describe('GoodSizeChoosePage', () => {
     tap(screen.getByText('确认'));
     expect(onChoose).toHaveBeenCalledTimes(1);
     const choice = onChoose.mock.calls[0][0];
-    expect([choice.count, choice.spec?.dataLabel, choice.spec?.infoId, choice.goods?.goodsId, choice.data, choice.isChecked, choice.hasDivider]).toEqual([
-      1,
-      'C',
-      'i3',
-      '1004',
-      null,
-      true,
-      true,
-    ]);
+    expect([
+      choice.count,
+      choice.spec?.dataLabel,
+      choice.spec?.infoId,
+      choice.goods?.goodsId,
+      choice.data,
+      choice.isChecked,
+      choice.hasDivider,
+    ]).toEqual([1, 'C', 'i3', '1004', null, true, true]);
   });
 
   it.each([

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/navigator.tsx';
-import { qvStr } from '../../../qvbase/ext/common.ts';
-import { QvContext } from '../../../qvbase/ext/context_ext.tsx';
-import { qvDivider } from '../../../qvbase/ext/divider.tsx';
-import { textForm } from '../../../qvbase/ext/text_form.ts';
-import { UIData } from '../../../qvbase/model/uidata.ts';
-import { UserInfo } from '../../../qvbase/model/user_info.ts';
-import { CartCountHolderSecond } from '../../../qvbase/widgets/cart_count_holder_second.tsx';
-import { CommonScaffold } from '../../../qvbase/widgets/common_scaffold.tsx';
-import { MyAssetImageView } from '../../../qvbase/widgets/my_asset_image_view.tsx';
-import { MyFlatRoundedConcreteBtn } from '../../../qvbase/widgets/my_btn.tsx';
-import { MyBaseCard } from '../../../qvbase/widgets/my_card.tsx';
-import { MyCachedImageView } from '../../../qvbase/widgets/my_cached_image_view.tsx';
-import { MySegmGridChooser } from '../../../qvbase/widgets/my_segment_grid_chooser.tsx';
-import type { ShopGoodBean, ShopGoodDataSpecificationInfos } from '../../entity/shop/shop_good.ts';
-import { UICartOpBean } from '../../entity/ui/ui.ts';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CartCountHolderSecond } from '@/qvbase/widgets/cart_count_holder_second.tsx';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MyBaseCard } from '@/qvbase/widgets/my_card.tsx';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { MySegmGridChooser } from '@/qvbase/widgets/my_segment_grid_chooser.tsx';
+import type { ShopGoodBean, ShopGoodDataSpecificationInfos } from '@/vendra/entity/shop/shop_good.ts';
+import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { PriceRangeView } from '../good/price_range_view.tsx';
 import './good_size_choose_page.css';
 
@@ -119,14 +119,22 @@ export function GoodSizeChoosePage({ data, isBuyInstant, onChoose }: GoodSizeCho
             <MyBaseCard
               radius={4}
               color={WHITE}
-              child={<MyCachedImageView url={goods?.goodsImgText ?? null} width={qvDivider.sp(85)} height={qvDivider.sp(85)} fit="cover" />}
+              child={
+                <MyCachedImageView
+                  url={goods?.goodsImgText ?? null}
+                  width={qvDivider.sp(85)}
+                  height={qvDivider.sp(85)}
+                  fit="cover"
+                />
+              }
             />
             {qvDivider.hSpacer(10)}
             <div className="good-size-top-info">
               <PriceRangeView price={price} showFrom={false} />
               {qvDivider.vSpacer(qvDivider.vsp(18))}
               <span className="good-size-text" style={{ fontSize: 14, color: UIData.cssColor(TEXT_DARK) }}>
-                {'库存：' + (goods?.inventory === null || goods?.inventory === undefined ? '' : textForm(goods.inventory))}
+                {'库存：' +
+                  (goods?.inventory === null || goods?.inventory === undefined ? '' : textForm(goods.inventory))}
               </span>
             </div>
             <div className="good-size-flex" />
@@ -163,7 +171,16 @@ export function GoodSizeChoosePage({ data, isBuyInstant, onChoose }: GoodSizeCho
           {qvDivider.vSpacer(60)}
         </div>
         <div className="good-size-confirm">
-          <MyFlatRoundedConcreteBtn title={isBuyInstant ? '立即购买' : '确认'} color={PRIMARY} isGradient width={contentW} height={40} radius={20} fontSize={16} onTap={confirm} />
+          <MyFlatRoundedConcreteBtn
+            title={isBuyInstant ? '立即购买' : '确认'}
+            color={PRIMARY}
+            isGradient
+            width={contentW}
+            height={40}
+            radius={20}
+            fontSize={16}
+            onTap={confirm}
+          />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../json_convert.ts';
+import type { JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** Sign-in and registration by phone, WeChat or Apple; every key always travels. */
 export class ReqLogin {
@@ -82,7 +82,14 @@ export class ReqUserInfoUp {
   qqNum: string | null = null;
 
   toJson(): JsonMap {
-    return { userId: null, phone: null, nickName: this.nickName, headImg: this.headImg, weChar: this.weChar, qqNum: this.qqNum };
+    return {
+      userId: null,
+      phone: null,
+      nickName: this.nickName,
+      headImg: this.headImg,
+      weChar: this.weChar,
+      qqNum: this.qqNum,
+    };
   }
 }
 

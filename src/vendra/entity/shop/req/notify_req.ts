@@ -1,4 +1,4 @@
-import { ReqGetBasePage, type JsonMap } from '../../json_convert.ts';
+import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** One page of platform notices. */
 export class ReqGetNotifyPlatList extends ReqGetBasePage {}

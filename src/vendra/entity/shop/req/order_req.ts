@@ -1,6 +1,6 @@
-import { parseNum } from '../../../../qvbase/ext/num_parse.ts';
-import { Field, ReqGetBasePage, type JsonMap } from '../../json_convert.ts';
-import { ExOrderTypeEn, OrderTypeEn } from '../../ui/order_type.ts';
+import { parseNum } from '@/qvbase/ext/num_parse.ts';
+import { Field, ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 
 /** One goods line of a new order. */
 export class ReqOrderAddChild {
@@ -28,7 +28,13 @@ export class ReqOrderAdd {
   orderList: ReqOrderAddChild[] = [];
 
   toJson(): JsonMap {
-    return { payType: this.payType, type: this.type, addressId: this.addressId, remark: this.remark, orderList: this.orderList.map((x) => x.toJson()) };
+    return {
+      payType: this.payType,
+      type: this.type,
+      addressId: this.addressId,
+      remark: this.remark,
+      orderList: this.orderList.map((x) => x.toJson()),
+    };
   }
 }
 

@@ -1,5 +1,5 @@
-import { QvDecimal } from '../../../../qvnet/entity/json_value.ts';
-import { ReqGetBasePage, type JsonMap } from '../../json_convert.ts';
+import { QvDecimal } from '@/qvnet/entity/json_value.ts';
+import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** A decimal for the wire: keeps its fraction ("100.0"). */
 export function wireDecimal(v: number | null): QvDecimal | null {

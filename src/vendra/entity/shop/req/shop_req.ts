@@ -1,4 +1,4 @@
-import { ReqGetBasePage, type JsonMap } from '../../json_convert.ts';
+import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** Goods lists: search results (with `keyword` and `priceSort`), a category's goods, the hot and sale lists. */
 export class ReqGetGoodList extends ReqGetBasePage {

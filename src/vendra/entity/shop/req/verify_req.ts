@@ -1,4 +1,4 @@
-import { type JsonMap } from '../../json_convert.ts';
+import { type JsonMap } from '@/vendra/entity/json_convert.ts';
 import { wireDecimal } from './score_req.ts';
 
 /** Starts a face verification. */

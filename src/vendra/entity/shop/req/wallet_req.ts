@@ -1,4 +1,4 @@
-import { ReqGetBasePage, type JsonMap } from '../../json_convert.ts';
+import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** This month's income and withdrawals. */
 export class ReqGetIncomeAllSta extends ReqGetBasePage {
@@ -71,7 +71,12 @@ export class ReqWithdrawAdd {
   payPassword: string | null = null;
 
   toJson(): JsonMap {
-    return { payType: this.payType, cardInfoId: this.cardInfoId, payPrice: this.payPrice, payPassword: this.payPassword };
+    return {
+      payType: this.payType,
+      cardInfoId: this.cardInfoId,
+      payPrice: this.payPrice,
+      payPassword: this.payPassword,
+    };
   }
 }
 

@@ -3,11 +3,11 @@ import { Toast } from 'antd-mobile';
 import { isValidElement } from 'react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { Navigator, rootNavigatorKey } from '../../../../platform/navigator/navigator.tsx';
-import { PageRoute } from '../../../../platform/navigator/route.ts';
-import type { NavigatorState } from '../../../../platform/navigator/navigator_state.ts';
-import { QvContext } from '../../../../qvbase/ext/context_ext.tsx';
-import { UserInfo } from '../../../../qvbase/model/user_info.ts';
+import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
+import { PageRoute } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 
 /**
  * Opens `page` with `QvContext.go` over a stand-in route for each name of `below` (bottom

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { qvDivider } from '../../../../qvbase/ext/divider.tsx';
-import { BoxField } from '../../../../qvbase/widgets/my_input.tsx';
-import { MenuTextSetting } from '../../../../qvbase/widgets/menu_setting.tsx';
-import { MycheckboxStateless } from '../../../../qvbase/widgets/my_checked_box.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { MenuTextSetting } from '@/qvbase/widgets/menu_setting.tsx';
+import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
 import './form_rows.css';
 
 const ROW_H = 55;
@@ -18,7 +18,15 @@ export interface FormRowProps {
 
 /** One row of the account forms: the label, the input and an optional control; a tap on the row does nothing. */
 export function FormRow({ title, inputStart, input, right }: FormRowProps) {
-  return <MenuTextSetting title={title} height={qvDivider.sp(ROW_H)} centerPaddingStart={inputStart} center={input} rightBtn={right ?? <span />} />;
+  return (
+    <MenuTextSetting
+      title={title}
+      height={qvDivider.sp(ROW_H)}
+      centerPaddingStart={inputStart}
+      center={input}
+      rightBtn={right ?? <span />}
+    />
+  );
 }
 
 export interface PassEyeBoxProps {
@@ -31,7 +39,13 @@ export interface PassEyeBoxProps {
 export function PassEyeBox({ shown, onChanged, label }: PassEyeBoxProps) {
   return (
     <span className="login-form-eye" style={{ paddingRight: qvDivider.sp(12) }} aria-label={label}>
-      <MycheckboxStateless checked={shown} size={24} checkedImage="ic_pass_show" uncheckedImage="ic_pass_hide" onChanged={onChanged} />
+      <MycheckboxStateless
+        checked={shown}
+        size={24}
+        checkedImage="ic_pass_show"
+        uncheckedImage="ic_pass_hide"
+        onChanged={onChanged}
+      />
     </span>
   );
 }
@@ -51,13 +65,22 @@ export function NewPasswordRows({ inputStart, onPassword, onPasswordAgain }: New
       <FormRow
         title="设置新密码："
         inputStart={inputStart}
-        input={<BoxField w={qvDivider.sp(200)} isSecure={!passShown} hint="（8-16位英文字母、数字组合）" onChange={onPassword} />}
+        input={
+          <BoxField
+            w={qvDivider.sp(200)}
+            isSecure={!passShown}
+            hint="（8-16位英文字母、数字组合）"
+            onChange={onPassword}
+          />
+        }
         right={<PassEyeBox shown={passShown} onChanged={setPassShown} label="显示密码" />}
       />
       <FormRow
         title="确认密码："
         inputStart={inputStart}
-        input={<BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={onPasswordAgain} />}
+        input={
+          <BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={onPasswordAgain} />
+        }
         right={<PassEyeBox shown={repeatShown} onChanged={setRepeatShown} label="显示确认密码" />}
       />
     </>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { qvStr } from '../../../../qvbase/ext/common.ts';
-import { MyFlatRoundedBtn } from '../../../../qvbase/widgets/my_btn.tsx';
-import type { ShopBloc } from '../../../service/bloc/shop_bloc.ts';
-import { ExtBlocErrHandle } from '../../../service/ext_bloc_err_handle.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { MyFlatRoundedBtn } from '@/qvbase/widgets/my_btn.tsx';
+import type { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
