@@ -14,6 +14,7 @@ import { loadingOverlay } from './view/loading_overlay.tsx';
 import { PrivacyWindowView } from './view/privacy_window_view.tsx';
 import { SucceedToastView } from './view/succeed_toast_view.tsx';
 import { readGoodItem, showSizeChoose } from './ui_config_size.ts';
+import { alipayBindCheck, checkPayPassEmpty, realVerify } from './ui_config_checks.ts';
 
 const SUCCEED_TOAST_MS = 2000;
 
@@ -29,6 +30,12 @@ export class UIConfig {
   static readGoodItem = readGoodItem;
   /** Opens the specification chooser for a goods item. */
   static showSizeChoose = showSizeChoose;
+  /** Real-name gate of the money actions. */
+  static realVerify = realVerify;
+  /** Pay-password gate: runs the action only when a pay password is set. */
+  static checkPayPassEmpty = checkPayPassEmpty;
+  /** Alipay-binding gate of the withdrawal. */
+  static alipayBindCheck = alipayBindCheck;
 
   /** The backend requests of `UIConfig` itself; made on first use and kept. */
   static get bloc(): ShopBloc {
