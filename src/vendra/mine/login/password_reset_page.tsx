@@ -5,14 +5,13 @@ import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
-import { BoxField } from '@/qvbase/widgets/my_input.tsx';
 import { ReqLoginPassUp } from '@/vendra/entity/shop/req/account_req.ts';
 import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
-import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
-import { SmsCodeButton } from './view/sms_code_button.tsx';
+import { NewPasswordRows } from './view/form_rows.tsx';
+import { PhoneCodeRows } from './view/phone_code_rows.tsx';
 import './login_forms.css';
 import { useMounted } from '@/qvbase/ext/use_mounted.ts';
 
@@ -59,27 +58,7 @@ export function PasswordResetPage() {
       body={
         <div className="login-form-body">
           <div className="login-form-rows">
-            <FormRow
-              title="手机号码："
-              inputStart={80}
-              input={
-                <BoxField
-                  w={qvDivider.sp(100)}
-                  isPhone
-                  hint="请输入手机号"
-                  maxLen={11}
-                  onChange={(t) => (phone.current = t)}
-                />
-              }
-            />
-            <FormRow
-              title="验证码："
-              inputStart={80}
-              input={
-                <BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />
-              }
-              right={<SmsCodeButton bloc={bloc} phone={() => phone.current} onUuid={(u) => (uuid.current = u)} />}
-            />
+            <PhoneCodeRows inputStart={80} bloc={bloc} phone={phone} code={code} uuid={uuid} />
             <NewPasswordRows
               inputStart={80}
               onPassword={(t) => (password.current = t)}

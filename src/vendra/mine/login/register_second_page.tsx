@@ -17,7 +17,7 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
 import { LoginPage } from './login_page.tsx';
 import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
-import { SmsCodeButton } from './view/sms_code_button.tsx';
+import { PhoneCodeRows } from './view/phone_code_rows.tsx';
 import './login_forms.css';
 import { useMounted } from '@/qvbase/ext/use_mounted.ts';
 
@@ -131,27 +131,7 @@ export function RegisterSecondPage({
       body={
         <div className="login-form-body">
           <div className="login-form-rows">
-            <FormRow
-              title="手机号码："
-              inputStart={90}
-              input={
-                <BoxField
-                  w={qvDivider.sp(100)}
-                  isPhone
-                  hint="请输入手机号"
-                  maxLen={11}
-                  onChange={(t) => (phone.current = t)}
-                />
-              }
-            />
-            <FormRow
-              title="验证码："
-              inputStart={90}
-              input={
-                <BoxField w={qvDivider.sp(100)} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />
-              }
-              right={<SmsCodeButton bloc={bloc} phone={() => phone.current} onUuid={(u) => (uuid.current = u)} />}
-            />
+            <PhoneCodeRows inputStart={90} bloc={bloc} phone={phone} code={code} uuid={uuid} />
             <NewPasswordRows
               inputStart={90}
               onPassword={(t) => (password.current = t)}

@@ -1,3 +1,12 @@
+import { NumberKeyboard, PasscodeInput } from 'antd-mobile';
+import { useState } from 'react';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import './pay_password_change_input_page.css';
+
 export interface PayPasswordChangeInputPageProps {
   /** The dialog's heading ("支付密码"). */
   title: string;
@@ -7,7 +16,63 @@ export interface PayPasswordChangeInputPageProps {
   onDone: (pin: string) => void;
 }
 
-/** Placeholder until the PIN dialog is built. */
-export function PayPasswordChangeInputPage(_props: PayPasswordChangeInputPageProps) {
-  return null;
+const PIN_LENGTH = 6;
+/** The height of the kit's number keyboard with its header. */
+const KEYBOARD_H = 228;
+
+/**
+ * The bottom PIN dialog: six boxes over the number keyboard, which opens on a tap on the boxes.
+ * It hands the six digits to `onDone` as soon as the last box is filled and sends nothing itself;
+ * the opener closes it. A tap beside the card closes it without a callback.
+ */
+export function PayPasswordChangeInputPage({ title, onClose, onDone }: PayPasswordChangeInputPageProps) {
+  const context = useNavigator();
+  const [pin, setPin] = useState('');
+  // While the keyboard is up the card sits on top of it.
+  const [lift, setLift] = useState(0);
+
+  return (
+    <CommonScaffold
+      title=""
+      isLoading={false}
+      hideAppbar
+      noStatusBar
+      drawBottom
+      backGroundColor={0x00000000}
+      onBodyClick={() => QvContext.back(context)}
+      body={
+        <div className="pin-dialog">
+          {/* Taps on the card, and on the keyboard it opens, stay with the card. */}
+          <div
+            className="pin-dialog-card"
+            style={{ width: UserInfo.instance.safeSize.width || '100%', marginBottom: lift }}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <div className="pin-dialog-top">
+              <button type="button" className="pin-dialog-close" aria-label="关闭" onClick={onClose}>
+                <MyAssetImageView path="ic_close_gray" width={20} height={20} fit="contain" />
+              </button>
+              <div className="pin-dialog-titles">
+                <div className="pin-dialog-title">{title}</div>
+                <div className="pin-dialog-sub">请输入支付密码，以验证身份</div>
+              </div>
+            </div>
+            <PasscodeInput
+              className="pin-dialog-input"
+              length={PIN_LENGTH}
+              seperated
+              value={pin}
+              onChange={(v) => setPin(v.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH))}
+              onFill={(v) => {
+                if (/^[0-9]{6}$/.test(v)) onDone(v);
+              }}
+              onFocus={() => setLift(KEYBOARD_H)}
+              onBlur={() => setLift(0)}
+              keyboard={<NumberKeyboard confirmText={null} />}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
 }

@@ -1,7 +1,14 @@
-import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { PayPasswordForm } from './pay_password_form.tsx';
 
-/** Placeholder until the page is built. */
+/** "设置支付密码": a first pay password under an SMS code; closes itself on success. */
 export function PayPasswordSetPage() {
-  return <CommonScaffold title="设置支付密码" isLoading={false} body={null} />;
+  return (
+    <PayPasswordForm
+      title="设置支付密码"
+      phoneKeyboard="number"
+      send={(service, req) => service.passwordForget(req)}
+      successText="设置成功"
+    />
+  );
 }
 PayPasswordSetPage.routeName = 'PayPasswordSetPage';

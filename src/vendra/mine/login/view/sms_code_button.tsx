@@ -25,6 +25,8 @@ export interface SmsCodeButtonProps {
   phone: () => string | null;
   /** Gets the "uuid" of every successful code answer. */
   onUuid: (uuid: string | null) => void;
+  /** A tap while a code request is on its way sends nothing. */
+  oneAtATime?: boolean;
 }
 
 /**
@@ -32,8 +34,9 @@ export interface SmsCodeButtonProps {
  * a successful code answer starts a 1 s countdown ("剩余59秒" … "剩余2秒"), after which it
  * reads "发送验证码". At most one countdown runs; it stops when the button leaves the screen.
  */
-export function SmsCodeButton({ bloc, phone, onUuid }: SmsCodeButtonProps) {
+export function SmsCodeButton({ bloc, phone, onUuid, oneAtATime = false }: SmsCodeButtonProps) {
   const [label, setLabel] = useState(SMS_LABEL_FIRST);
+  const asking = useRef(false);
   const labelRef = useRef(SMS_LABEL_FIRST);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(false);
@@ -79,8 +82,11 @@ export function SmsCodeButton({ bloc, phone, onUuid }: SmsCodeButtonProps) {
     }
     // Counting down: the label has no "验证码".
     if (!labelRef.current.includes('验证码')) return;
+    if (oneAtATime && asking.current) return;
+    asking.current = true;
     await ExtBlocErrHandle.safe(
       bloc.service.smsCode(p).then((res) => {
+        asking.current = false;
         // The uuid stays out of the log: with the code it resets a password.
         console.log('smsCode:', res.code, res.message);
         if (!res.valid()) return;
@@ -89,6 +95,7 @@ export function SmsCodeButton({ bloc, phone, onUuid }: SmsCodeButtonProps) {
         if (mounted.current) startCountdown();
       }),
     );
+    asking.current = false;
   }
 
   return (
