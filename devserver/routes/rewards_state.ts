@@ -297,6 +297,28 @@ interface FansSeed {
     isTrue?: boolean;
     distributionId: string;
   }[];
+  /** Series of fans earnings: `count` records spread over the month, cycling through `from`. */
+  earnings?: { userId: number; month: number; count: number; from: number[]; amount: number; remark: string }[];
+}
+
+/** The cash records of the fans earnings series of one member. */
+function fanEarnings(fans: FansSeed, userId: number) {
+  return (fans.earnings ?? [])
+    .filter((e) => e.userId === userId)
+    .flatMap((e) =>
+      Array.from({ length: e.count }, (_, i) => {
+        const from = e.from[i % e.from.length];
+        const direct = i % 3 !== 2;
+        const hour = String(8 + (i % 12)).padStart(2, '0');
+        return {
+          kind: direct ? '1' : '2',
+          amount: Math.round((e.amount + i * 0.1) * 100) / 100,
+          remark: e.remark,
+          when: { month: e.month, day: 1 + (i % 20), time: `${hour}:${String(i % 60).padStart(2, '0')}:00` },
+          from,
+        };
+      }),
+    );
 }
 
 interface VerifySeed {
@@ -381,7 +403,7 @@ function seed(members: Member[]): RewardsState {
         createTime: t,
       });
     }
-    const cs = (w?.records ?? [])
+    const cs = [...(w?.records ?? []), ...fanEarnings(fans, m.userId)]
       .map((r, i) => ({ r, i, t: whenText(r.when) }))
       .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
     for (const { r, t } of cs)

@@ -3,6 +3,7 @@
  *
  *   npx tsx scripts/icons/draw_icons.ts           writes the PNGs
  *   npx tsx scripts/icons/draw_icons.ts --sheet   also writes .reports/icons_sheet.png, all icons in one grid
+ *   npx tsx scripts/icons/draw_icons.ts --only=ic_a,ic_b   writes only those
  *
  * Each icon is an SVG drawn in design units (its `w` × `h`, the size the screens show it at);
  * Chromium renders it at device scale 3 on a transparent page. Only the names listed here are written.
@@ -365,7 +366,70 @@ const levels: Icon[] = [
   medal({ n: 4, disc: ['#B48CFF', '#6D3FF0'], rim: '#9A71F8', ribbon: ['#FFCB3D', '#FCB504'] }),
 ];
 
-export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels];
+// ---- fans and the invitation poster ----
+
+const fans: Icon[] = [
+  {
+    name: 'ic_fans_add',
+    w: 18,
+    h: 18,
+    box: '0 0 24 24',
+    body:
+      `<circle cx="9.5" cy="8" r="3.6" ${stroke('#FFFFFF', 1.8)}/><path d="M3 19.5c.6-3.6 3.3-5.6 6.5-5.6 1.7 0 3.2.5 4.4 1.5" ${stroke('#FFFFFF', 1.8)}/>` +
+      `<path d="M18 13.5v6M15 16.5h6" ${stroke('#FFFFFF', 1.9)}/>`,
+  },
+  {
+    name: 'ic_income',
+    w: 16,
+    h: 16,
+    box: '0 0 24 24',
+    body:
+      `<rect x="3.5" y="3.5" width="17" height="17" rx="3.5" fill="${YELLOW}"/>` +
+      `<path d="M8.4 7.6L12 11.4l3.6-3.8M8.6 12.6h6.8M8.6 15.6h6.8M12 11.4v6.4" ${stroke('#FFFFFF', 1.7)}/>`,
+  },
+  {
+    name: 'ic_fans_tag_l1',
+    w: 32,
+    h: 14,
+    body:
+      `<defs>${grad('t', '#FFD84D', '#F29A00')}</defs><rect x=".5" y=".5" width="31" height="13" rx="6.5" fill="url(#t)" stroke="#FFFFFF"/>` +
+      `<text x="16" y="7.4" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="8.5" fill="#FFFFFF">会员</text>`,
+  },
+  {
+    name: 'ic_qr_share',
+    w: 36,
+    h: 36,
+    body:
+      `<defs>${grad('q', '#FFD84D', YELLOW)}</defs><circle cx="18" cy="18" r="17" fill="url(#q)"/>` +
+      `<path d="M11 15.5h14v10.5H11z" fill="#FFFFFF"/><path d="M9.5 12.5h17v3.4h-17z" fill="#FFF3CF"/>` +
+      `<path d="M18 12.5V26" stroke="#F29A00" stroke-width="2"/>` +
+      `<path d="M18 12.3c-1.6-3.6-5.8-4-5.8-1.4 0 1.6 2.7 1.6 5.8 1.4zM18 12.3c1.6-3.6 5.8-4 5.8-1.4 0 1.6-2.7 1.6-5.8 1.4z" ${stroke('#FFFFFF', 1.5)}/>`,
+  },
+  {
+    name: 'ic_guru_bg',
+    w: 375,
+    h: 120,
+    body:
+      `<defs>${grad('g', '#FFD24A', '#FCB504')}</defs><rect width="375" height="120" fill="url(#g)"/>` +
+      `<circle cx="330" cy="18" r="56" fill="#FFFFFF" opacity=".12"/><circle cx="40" cy="112" r="44" fill="#FFFFFF" opacity=".1"/>` +
+      `<text x="28" y="52" font-family="${CJK}" font-weight="700" font-size="22" fill="#FFFFFF">我的导师</text>` +
+      `<text x="28" y="76" font-family="${CJK}" font-size="12" fill="#FFFFFF" opacity=".9">一对一指导，带你轻松领积分</text>`,
+  },
+  {
+    name: 'ic_poster_bg',
+    w: 315,
+    h: 457,
+    body:
+      `<defs>${grad('p', '#FFE27A', '#FCB504', true)}</defs><rect width="315" height="457" fill="url(#p)"/>` +
+      `<circle cx="270" cy="70" r="90" fill="#FFFFFF" opacity=".14"/><circle cx="30" cy="250" r="70" fill="#FFFFFF" opacity=".1"/>` +
+      `<text x="157.5" y="92" text-anchor="middle" font-family="${CJK}" font-weight="800" font-size="34" fill="#FFFFFF">Lumora优选</text>` +
+      `<text x="157.5" y="132" text-anchor="middle" font-family="${CJK}" font-weight="500" font-size="16" fill="#FFFFFF">购物领积分 · 积分能赚钱</text>` +
+      `<g transform="translate(157.5 232)"><circle r="58" fill="#FFFFFF" opacity=".9"/>` +
+      `<text y="2" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="800" font-size="30" fill="${YELLOW}">积分</text></g>`,
+  },
+];
+
+export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels, ...fans];
 
 function svgOf(icon: Icon): string {
   const box = icon.box ?? `0 0 ${icon.w} ${icon.h}`;
@@ -378,7 +442,11 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: SCALE, viewport: { width: 200, height: 200 } });
-    for (const icon of ICONS) {
+    const only = process.argv
+      .find((a) => a.startsWith('--only='))
+      ?.slice(7)
+      .split(',');
+    for (const icon of ICONS.filter((i) => !only || only.includes(i.name))) {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${svgOf(icon)}</body></html>`,
       );

@@ -13,8 +13,12 @@ export const FansLevelWidgetExt = {
   /**
    * One item per level, side by side with equal shares of the row, joined by connectors that
    * are gold up to the user's level. Every remark box is as high as the longest remark needs.
+   * With `rowWidth`, a remark box never grows wider than its share of the row.
    */
-  toItemViewList(wrapper: FansLevelWrapper | null | undefined): ReactElement[] {
+  toItemViewList(
+    wrapper: FansLevelWrapper | null | undefined,
+    { rowWidth }: { rowWidth?: number } = {},
+  ): ReactElement[] {
     const items: ReactElement[] = [];
     const list = wrapper?.list;
     if (!wrapper || !list || list.length === 0) return items;
@@ -27,7 +31,8 @@ export const FansLevelWidgetExt = {
       const remark = textForm(level.remark);
       if (remark.length >= longest.length) longest = remark;
     }
-    const h = qvStr.textHeight(longest, qvDivider.hsp(70), { style: REMARK_STYLE });
+    const boxW = Math.min(qvDivider.hsp(70), rowWidth === undefined ? Infinity : rowWidth / n - 4);
+    const h = qvStr.textHeight(longest, boxW, { style: REMARK_STYLE });
 
     list.forEach((level, i) => {
       items.push(
@@ -41,6 +46,7 @@ export const FansLevelWidgetExt = {
             leftLineColor={i > 0 && i <= c ? GOLD : GREY_LINE}
             hasRightLine={i < n - 1}
             rightLineColor={i < n - 1 && i < c ? GOLD : GREY_LINE}
+            remarkWidth={boxW}
           />
         </div>,
       );

@@ -19,6 +19,8 @@ export interface MineFansLevelItemViewProps {
   /** Colours of the connectors (ARGB). */
   leftLineColor: number;
   rightLineColor: number;
+  /** Width of the remark's box; 70 scaled unless the step is narrower. */
+  remarkWidth?: number;
 }
 
 /** One level of the fans level ladder: name, icon between its connectors, remark. */
@@ -31,6 +33,7 @@ export function MineFansLevelItemView({
   hasRightLine,
   leftLineColor,
   rightLineColor,
+  remarkWidth = qvDivider.hsp(70),
 }: MineFansLevelItemViewProps) {
   const connector = (has: boolean, color: number) => (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }} data-line={has ? 'on' : 'off'}>
@@ -66,7 +69,7 @@ export function MineFansLevelItemView({
       <div style={{ height: pad }} />
       <div
         style={{
-          width: qvDivider.hsp(70),
+          width: remarkWidth,
           height: textHeight,
           overflow: 'hidden',
           lineHeight: REMARK_STYLE.lineHeight,

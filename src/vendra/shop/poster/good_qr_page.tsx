@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '@/platform/navigator/index.ts';
 import { LocalFile } from '@/platform/temp_dir.ts';
 import { qvTextExt } from '@/qvbase/ext/common.ts';
-import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ImageUtil } from '@/qvbase/utils/image_util.ts';
-import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
@@ -16,6 +13,7 @@ import { Qvimageshare } from '@/qvimageshare/qvimageshare.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { DialogCloseButton, DialogPageScaffold } from '@/vendra/other/view/dialog_page_scaffold.tsx';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { ScreenshotController, goodPosterFileName, nowMicros } from './poster_capture.ts';
 import { QrCodeView } from './qr_code_view.tsx';
@@ -24,7 +22,6 @@ import './good_qr_page.css';
 const BLACK = 0xff000000;
 const GREY_33 = 0xff333333;
 const WHITE = 0xffffffff;
-const TRANSPARENT = 0x00000000;
 
 export interface GoodQrPageProps {
   /** The goods; null while the detail page has not loaded them. */
@@ -33,7 +30,6 @@ export interface GoodQrPageProps {
 
 /** The share poster of one goods item: picture, name, the app and a QR code of the user's share link. */
 export function GoodQrPage({ data }: GoodQrPageProps) {
-  const context = useNavigator();
   const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
   const [controller] = useState(() => new ScreenshotController());
   const [shareUrl, setShareUrl] = useState<string | null>(null);
@@ -142,14 +138,7 @@ export function GoodQrPage({ data }: GoodQrPageProps) {
         }}
       >
         <div className="good-qr-sheet-row">
-          <button
-            type="button"
-            className="qv-btn-reset good-qr-close"
-            aria-label="关闭"
-            onClick={() => QvContext.back(context)}
-          >
-            <MyAssetImageView path="ic_close_gray" width={qvDivider.hsp(15)} height={qvDivider.hsp(15)} fit="contain" />
-          </button>
+          <DialogCloseButton className="good-qr-close" />
         </div>
         <div style={{ height: qvDivider.vsp(20), flexShrink: 0 }} />
         <MyMainBtn title="分享" onTap={share} />
@@ -157,16 +146,7 @@ export function GoodQrPage({ data }: GoodQrPageProps) {
     </div>
   );
 
-  return (
-    <CommonScaffold
-      title=""
-      noAppBar
-      isLoading={false}
-      backGroundColor={TRANSPARENT}
-      onBodyClick={() => QvContext.back(context)}
-      body={body}
-    />
-  );
+  return <DialogPageScaffold body={body} />;
 }
 
 GoodQrPage.routeName = 'GoodQrPage';

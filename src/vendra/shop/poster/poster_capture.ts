@@ -26,6 +26,11 @@ export function goodPosterFileName(micros: number): string {
   return 'Lumora商品二维码_' + localIsoText(micros) + '.png';
 }
 
+/** The file name of the personal invitation poster made at that moment. */
+export function minePosterFileName(micros: number): string {
+  return '我的二维码_' + localIsoText(micros) + '.png';
+}
+
 /** Binds a view to its capture: the view's element is set by `ref`. */
 export class ScreenshotController {
   element: HTMLElement | null = null;

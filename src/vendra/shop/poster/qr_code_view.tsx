@@ -7,15 +7,17 @@ export interface QrCodeViewProps {
   size: number;
   /** The quiet padding on every side. */
   padding: number;
+  /** Error-correction level; M unless given. */
+  level?: 'L' | 'M' | 'Q' | 'H';
 }
 
-/** The dark modules of the text's QR code (level M, smallest version that holds it). */
-function qrPath(data: string): { path: string; count: number } {
+/** The dark modules of the text's QR code (smallest version that holds it). */
+function qrPath(data: string, level: 'L' | 'M' | 'Q' | 'H'): { path: string; count: number } {
   // An empty text is one empty byte segment: the library refuses "" itself.
   const qr =
     data === ''
-      ? QRCode.create([{ data: new Uint8Array(0), mode: 'byte' }], { errorCorrectionLevel: 'M' })
-      : QRCode.create(data, { errorCorrectionLevel: 'M' });
+      ? QRCode.create([{ data: new Uint8Array(0), mode: 'byte' }], { errorCorrectionLevel: level })
+      : QRCode.create(data, { errorCorrectionLevel: level });
   const n = qr.modules.size;
   let path = '';
   for (let y = 0; y < n; y++) {
@@ -27,8 +29,8 @@ function qrPath(data: string): { path: string; count: number } {
 }
 
 /** A QR code in black square modules on a transparent ground, modules without gaps. */
-export function QrCodeView({ data, size, padding }: QrCodeViewProps) {
-  const { path, count } = useMemo(() => qrPath(data), [data]);
+export function QrCodeView({ data, size, padding, level = 'M' }: QrCodeViewProps) {
+  const { path, count } = useMemo(() => qrPath(data, level), [data, level]);
   const inner = Math.max(0, size - 2 * padding);
   return (
     <div
