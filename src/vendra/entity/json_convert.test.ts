@@ -3,9 +3,12 @@ import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import { Resp, RespList } from '@/qvnet/entity/resp.ts';
 import { QvNetConvert } from '@/qvnet/qvnet.ts';
 import {
+  auditFields,
+  Col,
   Field,
   fillResp,
   fillRespList,
+  JsonRecord,
   JsonParams,
   putNested,
   RecordKindError,
@@ -261,5 +264,32 @@ describe('the paging base', () => {
     expect(QvNetConvert.getConvert('x', r).split('?')[1]).toBe('pageNum=1&pageSize=100&');
     r.keyword = 'a b';
     expect(QvNetConvert.getConvert('x', r).split('?')[1]).toBe('pageNum=1&pageSize=100&keyword=a%20b&');
+  });
+});
+
+describe('table records', () => {
+  class Row extends JsonRecord({
+    ...auditFields,
+    id: Field.exactInt,
+    items: Col.list(Item.fromJson),
+    label: Col.keyed('Label', Field.text),
+    seen: Col.readOnly(Field.text),
+  }) {
+    static fromJson(m: JsonMap): Row {
+      return new Row().readJson(m);
+    }
+  }
+
+  it('starts every field null and writes the table in order, nested values only when present', () => {
+    expect(Object.keys(new Row().toJson())).toEqual([...Object.keys(auditFields), 'id', 'Label']);
+    const r = Row.fromJson(decodeJson('{"id":2,"items":[{"n":1}],"Label":"a","seen":"x","remark":7}') as JsonMap);
+    expect([r.id, r.items?.[0].n, r.label, r.seen, r.remark]).toEqual([2, 1, 'a', 'x', '7']);
+    expect(r.toJson()).toMatchObject({ id: 2, items: [{ n: 1 }], Label: 'a' });
+    expect(r.toJson()).not.toHaveProperty('seen');
+  });
+
+  it('fails with the conversion of the column', () => {
+    expect(() => Row.fromJson({ id: 'x' })).toThrow('"id": expected whole number, got text');
+    expect(() => Row.fromJson({ items: {} })).toThrow('"items": expected list, got object');
   });
 });

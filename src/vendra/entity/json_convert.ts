@@ -2,10 +2,12 @@
  * Field conversions of the backend's records, in one place.
  *
  * How a record is written:
- * - Payload records (`…Bean`, `…Data`, `…Item`): fields in key order, all `null` by default;
- *   `static fromJson(m: JsonMap)` reads each key with one `Field.*` conversion; `toJson()` writes
- *   every field in the same order (nested records, lists and params through `putNested`).
- *   Table rows with the seven audit keys extend `AuditRecord` (its fields come first).
+ * - Payload records (`…Bean`, `…Data`, `…Item`): `class XBean extends JsonRecord({ … })`, one table
+ *   of field → `Field.*` conversion (or `Col.*` for nested records, lists, params and renamed keys)
+ *   in key order; every field starts `null`, `static fromJson(m)` is `new XBean().readJson(m)`, and
+ *   `toJson()` writes the table in order (nested values only when not null). Table rows with the
+ *   seven audit keys spread `auditFields` first. What the table cannot say (a sign applied after
+ *   reading, a key read one way and written another) is written by hand next to it.
  * - `…Params`: `class XParams extends JsonParams {}`, read with `Field.params`.
  * - Response records: extend `Resp<T>` / `RespList<T>` and fill themselves with
  *   `fillResp` / `fillRespList` in `fromJson(map)`.
@@ -235,37 +237,6 @@ export function putNested(out: JsonMap, key: string, v: ToJson | readonly (ToJso
     : (v as ToJson).toJson();
 }
 
-export const AUDIT_KEYS = [
-  'searchValue',
-  'createBy',
-  'createTime',
-  'updateBy',
-  'updateTime',
-  'remark',
-  'dataScope',
-] as const;
-
-/** A backend table row: the seven audit keys, always read as text, first in the record. */
-export abstract class AuditRecord {
-  searchValue: string | null = null;
-  createBy: string | null = null;
-  createTime: string | null = null;
-  updateBy: string | null = null;
-  updateTime: string | null = null;
-  remark: string | null = null;
-  dataScope: string | null = null;
-
-  protected readAudit(m: JsonMap): void {
-    for (const k of AUDIT_KEYS) this[k] = Field.text(m, k);
-  }
-
-  protected auditJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of AUDIT_KEYS) out[k] = this[k];
-    return out;
-  }
-}
-
 /** The envelope part of a response record (`Resp` / `RespList`), as the fillers below need it. */
 interface EnvelopeRecord {
   errno: number;
@@ -348,4 +319,114 @@ export abstract class ReqGetBasePage {
   toJson(): JsonMap {
     return { pageNum: this.pageNum, pageSize: this.pageSize, order: this.order, keyword: this.keyword };
   }
+}
+
+/** A conversion of one key: the plain `Field.*` readers have this shape. */
+export type Conv<T> = (m: JsonMap, key: string) => T;
+
+/** A column of a record table that is more than a plain conversion. */
+export interface Column<T> {
+  /** The JSON key, when it is not the field's name. */
+  key?: string;
+  read(m: JsonMap, key: string): T;
+  /** Writes the value; without it the value is written as it is. */
+  write?(out: JsonMap, key: string, v: T): void;
+}
+
+/** A record's table: field name → conversion, in the order the keys are written. */
+export type RecordTable = Record<string, Conv<unknown> | Column<unknown>>;
+
+/** The fields that a table declares. */
+export type FieldsOf<T extends RecordTable> = {
+  -readonly [K in keyof T]: T[K] extends Column<infer V> ? V : T[K] extends Conv<infer V> ? V : never;
+};
+
+/** What a table-driven record can do besides holding its fields. */
+export interface TableRecord {
+  /** Reads every column of the table from `m` into this record. */
+  readJson(m: JsonMap): this;
+  /** Writes every column in table order. */
+  toJson(): JsonMap;
+}
+
+function writeNested(out: JsonMap, key: string, v: ToJson | readonly (ToJson | string)[] | null): void {
+  putNested(out, key, v);
+}
+
+/** The columns of nested values: each is written only when it is not null. */
+export const Col = {
+  obj<T extends ToJson>(make: (m: JsonMap) => T): Column<T | null> {
+    return { read: (m, key) => Field.obj(m, key, make), write: writeNested };
+  },
+  list<T extends ToJson>(make: (m: JsonMap) => T, opts: ListOpts = {}): Column<T[] | null> {
+    return { read: (m, key) => Field.list(m, key, make, opts), write: writeNested };
+  },
+  texts(opts: ListOpts = {}): Column<string[] | null> {
+    return { read: (m, key) => Field.texts(m, key, opts), write: writeNested };
+  },
+  params<P extends JsonParams>(make: new () => P, opts: ListOpts = {}): Column<P | null> {
+    return { read: (m, key) => Field.params(m, key, make, opts), write: writeNested };
+  },
+  /** A field under another JSON key, read and written there. */
+  keyed<T>(key: string, conv: Conv<T>): Column<T> {
+    return { key, read: conv };
+  },
+  /** A field that is read but never written. */
+  readOnly<T>(conv: Conv<T>): Column<T> {
+    return { read: conv, write: () => {} };
+  },
+} as const;
+
+/** The seven audit keys of a backend table row, read as text; spread first into the row's table. */
+export const auditFields = {
+  searchValue: Field.text,
+  createBy: Field.text,
+  createTime: Field.text,
+  updateBy: Field.text,
+  updateTime: Field.text,
+  remark: Field.text,
+  dataScope: Field.text,
+} as const;
+
+interface BoundColumn {
+  name: string;
+  key: string;
+  read: Conv<unknown>;
+  write: ((out: JsonMap, key: string, v: unknown) => void) | undefined;
+}
+
+/**
+ * Base of a record whose fields are named once, in `table`: every field starts null, `readJson`
+ * reads each key with its conversion, `toJson` writes them back in table order.
+ * `class XBean extends JsonRecord({ id: Field.truncInt, … }) { static fromJson(m) { return new XBean().readJson(m); } }`
+ */
+export function JsonRecord<T extends RecordTable>(table: T): new () => FieldsOf<T> & TableRecord {
+  const cols: BoundColumn[] = Object.entries(table).map(([name, c]) =>
+    typeof c === 'function'
+      ? { name, key: name, read: c, write: undefined }
+      : { name, key: c.key ?? name, read: c.read.bind(c), write: c.write?.bind(c) },
+  );
+  class TableRecordBase {
+    constructor() {
+      const self = this as unknown as JsonMap;
+      for (const c of cols) self[c.name] = null;
+    }
+
+    readJson(m: JsonMap): this {
+      const self = this as unknown as JsonMap;
+      for (const c of cols) self[c.name] = c.read(m, c.key);
+      return this;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as JsonMap;
+      const out: JsonMap = {};
+      for (const c of cols) {
+        if (c.write) c.write(out, c.key, self[c.name]);
+        else out[c.key] = self[c.name];
+      }
+      return out;
+    }
+  }
+  return TableRecordBase as unknown as new () => FieldsOf<T> & TableRecord;
 }

@@ -1,67 +1,38 @@
 import { RespList } from '@/qvnet/entity/resp.ts';
-import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
+import { auditFields, Field, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 
-/** One delivery address of the user. */
-export class AddressData extends AuditRecord {
-  id: number | null = null;
-  /** The id that deletion, change and order creation use. */
-  addressId: string | null = null;
-  userId: string | null = null;
-  consignee: string | null = null;
-  phone: string | null = null;
-  province: string | null = null;
-  city: string | null = null;
-  area: string | null = null;
+/** Who receives, and where: the keys an address shares with its add-or-change request. */
+export const addressPlaceFields = {
+  consignee: Field.text,
+  phone: Field.text,
+  province: Field.text,
+  city: Field.text,
+  area: Field.text,
   /** The street address. */
-  formattedAddress: string | null = null;
+  formattedAddress: Field.text,
+} as const;
+
+/** One delivery address of the user; its "params" is not read, whatever it holds. */
+export class AddressData extends JsonRecord({
+  ...auditFields,
+  id: Field.truncInt,
+  /** The id that deletion, change and order creation use. */
+  addressId: Field.text,
+  userId: Field.text,
+  ...addressPlaceFields,
   /** 1 for the default address, 0 otherwise. */
-  isDefault: number | null = null;
-  isDel: number | null = null;
-  nickName: string | null = null;
-  userPhone: string | null = null;
+  isDefault: Field.truncInt,
+  isDel: Field.truncInt,
+  nickName: Field.text,
+  userPhone: Field.text,
+}) {
+  static fromJson(m: JsonMap): AddressData {
+    return new AddressData().readJson(m);
+  }
 
   /** Province, city, area and street joined by single spaces; a part that is null or empty is left out. */
   get addrText(): string {
     return [this.province, this.city, this.area, this.formattedAddress].filter((p) => p !== null && p !== '').join(' ');
-  }
-
-  static fromJson(m: JsonMap): AddressData {
-    const r = new AddressData();
-    r.readAudit(m);
-    // "params" is read and ignored, whatever it holds.
-    r.id = Field.truncInt(m, 'id');
-    r.addressId = Field.text(m, 'addressId');
-    r.userId = Field.text(m, 'userId');
-    r.consignee = Field.text(m, 'consignee');
-    r.phone = Field.text(m, 'phone');
-    r.province = Field.text(m, 'province');
-    r.city = Field.text(m, 'city');
-    r.area = Field.text(m, 'area');
-    r.formattedAddress = Field.text(m, 'formattedAddress');
-    r.isDefault = Field.truncInt(m, 'isDefault');
-    r.isDel = Field.truncInt(m, 'isDel');
-    r.nickName = Field.text(m, 'nickName');
-    r.userPhone = Field.text(m, 'userPhone');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...this.auditJson(),
-      id: this.id,
-      addressId: this.addressId,
-      userId: this.userId,
-      consignee: this.consignee,
-      phone: this.phone,
-      province: this.province,
-      city: this.city,
-      area: this.area,
-      formattedAddress: this.formattedAddress,
-      isDefault: this.isDefault,
-      isDel: this.isDel,
-      nickName: this.nickName,
-      userPhone: this.userPhone,
-    };
   }
 }
 

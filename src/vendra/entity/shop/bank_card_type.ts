@@ -1,23 +1,15 @@
 import { RespList } from '@/qvnet/entity/resp.ts';
-import { Field, fillRespList, type JsonMap } from '../json_convert.ts';
+import { Field, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** One kind of card (bank) that the user can add. */
-export class BankcardTypeData {
-  cardName: string | null = null;
-  cardIcon: string | null = null;
+export class BankcardTypeData extends JsonRecord({
+  cardName: Field.text,
+  cardIcon: Field.text,
   /** Sent as "cardId" when a card of this kind is added. */
-  cardId: string | null = null;
-
+  cardId: Field.text,
+}) {
   static fromJson(m: JsonMap): BankcardTypeData {
-    const r = new BankcardTypeData();
-    r.cardName = Field.text(m, 'cardName');
-    r.cardIcon = Field.text(m, 'cardIcon');
-    r.cardId = Field.text(m, 'cardId');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { cardName: this.cardName, cardIcon: this.cardIcon, cardId: this.cardId };
+    return new BankcardTypeData().readJson(m);
   }
 }
 

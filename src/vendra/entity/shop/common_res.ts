@@ -1,39 +1,24 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Col, Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** The payload of a sign-in: status false means the identity has no account yet. */
-export class WechatLoginInfoData {
-  status: boolean | null = null;
-  token: string | null = null;
-  imToken: string | null = null;
-
+export class WechatLoginInfoData extends JsonRecord({
+  status: Field.exactBool,
+  token: Field.exactText,
+  imToken: Col.keyed('ImToken', Field.exactText),
+}) {
   static fromJson(m: JsonMap): WechatLoginInfoData {
-    const r = new WechatLoginInfoData();
-    r.status = Field.exactBool(m, 'status');
-    r.token = Field.exactText(m, 'token');
-    r.imToken = Field.exactText(m, 'ImToken');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, token: this.token, ImToken: this.imToken };
+    return new WechatLoginInfoData().readJson(m);
   }
 }
 
 /** The user agreement and the privacy policy texts. */
-export class AgreementResData {
-  privacy: string | null = null;
-  userAgreement: string | null = null;
-
+export class AgreementResData extends JsonRecord({
+  privacy: Field.text,
+  userAgreement: Field.text,
+}) {
   static fromJson(m: JsonMap): AgreementResData {
-    const r = new AgreementResData();
-    r.privacy = Field.text(m, 'privacy');
-    r.userAgreement = Field.text(m, 'userAgreement');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { privacy: this.privacy, userAgreement: this.userAgreement };
+    return new AgreementResData().readJson(m);
   }
 }
 
@@ -47,22 +32,14 @@ export class AgreementRes extends Resp<AgreementResData> {
  * Pay information of an order or of a fee: "payInfo" goes unchanged to the native payment,
  * "payType" ("1" Alipay, "2" WeChat Pay) chooses the method where the screen has none.
  */
-export class OrderInfo {
+export class OrderInfo extends JsonRecord({
   /** The order number (the key is spelt "orderON"). */
-  orderON: string | null = null;
-  payInfo: string | null = null;
-  payType: string | null = null;
-
+  orderON: Field.text,
+  payInfo: Field.text,
+  payType: Field.text,
+}) {
   static fromJson(m: JsonMap): OrderInfo {
-    const r = new OrderInfo();
-    r.orderON = Field.text(m, 'orderON');
-    r.payInfo = Field.text(m, 'payInfo');
-    r.payType = Field.text(m, 'payType');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { orderON: this.orderON, payInfo: this.payInfo, payType: this.payType };
+    return new OrderInfo().readJson(m);
   }
 }
 

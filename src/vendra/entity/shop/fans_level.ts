@@ -1,44 +1,27 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, putNested, type JsonMap } from '../json_convert.ts';
+import { Col, Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** One referral level. */
-export class FansLevelBean {
-  distributionId: string | null = null;
-  distributionName: string | null = null;
-  distributionIcon: string | null = null;
+export class FansLevelBean extends JsonRecord({
+  distributionId: Field.text,
+  distributionName: Field.text,
+  distributionIcon: Field.text,
   /** What the level means, shown under it. */
-  remark: string | null = null;
-
+  remark: Field.text,
+}) {
   static fromJson(m: JsonMap): FansLevelBean {
-    const r = new FansLevelBean();
-    r.distributionId = Field.text(m, 'distributionId');
-    r.distributionName = Field.text(m, 'distributionName');
-    r.distributionIcon = Field.text(m, 'distributionIcon');
-    r.remark = Field.text(m, 'remark');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      distributionId: this.distributionId,
-      distributionName: this.distributionName,
-      distributionIcon: this.distributionIcon,
-      remark: this.remark,
-    };
+    return new FansLevelBean().readJson(m);
   }
 }
 
 /** The ladder of referral levels, from the lowest up, with the user's current level. */
-export class FansLevelWrapper {
-  distributionId: string | null = null;
+export class FansLevelWrapper extends JsonRecord({
+  distributionId: Field.text,
   /** Null (not empty) when the answer has no list. */
-  list: FansLevelBean[] | null = null;
-
+  list: Col.list(FansLevelBean.fromJson),
+}) {
   static fromJson(m: JsonMap): FansLevelWrapper {
-    const r = new FansLevelWrapper();
-    r.distributionId = Field.text(m, 'distributionId');
-    r.list = Field.list(m, 'list', FansLevelBean.fromJson);
-    return r;
+    return new FansLevelWrapper().readJson(m);
   }
 
   /** The first level whose id is the user's; none for a missing or empty list, or no match. */
@@ -51,12 +34,6 @@ export class FansLevelWrapper {
   get currentLevelIdx(): number {
     const current = this.currentLevel;
     return current === null || this.list === null ? 0 : this.list.indexOf(current);
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { distributionId: this.distributionId };
-    putNested(out, 'list', this.list);
-    return out;
   }
 }
 

@@ -1,39 +1,23 @@
 import { Resp, RespList } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, fillRespList, type JsonMap } from '../json_convert.ts';
+import { Col, Field, fillResp, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** One cash income or expense record of the wallet. */
-export class IncomeItemBean {
-  /** The signed amount; negative for an expense. */
-  changeNum: number | null = null;
-  createTime: string | null = null;
-  remark: string | null = null;
-  id: number | null = null;
+export class IncomeItemBean extends JsonRecord({
+  /** The signed amount; negative for an expense. Read from "chenge_num", else "changeNum"; written as "chenge_num" only. */
+  changeNum: {
+    key: 'chenge_num',
+    read: (m: JsonMap) =>
+      Field.parsedNum(m, m['chenge_num'] === null || m['chenge_num'] === undefined ? 'changeNum' : 'chenge_num'),
+  },
+  createTime: Field.text,
+  remark: Field.text,
+  id: Field.parsedNum,
   /** The kind of change, a code of `TransferChangeTypeEn`. */
-  incomeExpensesType: string | null = null;
-  type: string | null = null;
-
+  incomeExpensesType: Col.keyed('income_expenses_type', Field.text),
+  type: Field.text,
+}) {
   static fromJson(m: JsonMap): IncomeItemBean {
-    const r = new IncomeItemBean();
-    const amountKey = m['chenge_num'] === null || m['chenge_num'] === undefined ? 'changeNum' : 'chenge_num';
-    r.changeNum = Field.parsedNum(m, amountKey);
-    r.createTime = Field.text(m, 'createTime');
-    r.remark = Field.text(m, 'remark');
-    r.id = Field.parsedNum(m, 'id');
-    r.incomeExpensesType = Field.text(m, 'income_expenses_type');
-    r.type = Field.text(m, 'type');
-    return r;
-  }
-
-  /** The amount goes out under "chenge_num" only. */
-  toJson(): JsonMap {
-    return {
-      chenge_num: this.changeNum,
-      createTime: this.createTime,
-      remark: this.remark,
-      id: this.id,
-      income_expenses_type: this.incomeExpensesType,
-      type: this.type,
-    };
+    return new IncomeItemBean().readJson(m);
   }
 }
 
@@ -44,46 +28,22 @@ export class IncomeListResp extends RespList<IncomeItemBean> {
 }
 
 /** One earning that a fan brought in. */
-export class IncomeFansBean {
-  headImg: string | null = null;
-  incomeExpensesType: string | null = null;
-  createTime: string | null = null;
+export class IncomeFansBean extends JsonRecord({
+  headImg: Field.text,
+  incomeExpensesType: Field.text,
+  createTime: Field.text,
   /** The fan's nick name (the key is all lower case here). */
-  nickname: string | null = null;
-  memberIcon: string | null = null;
+  nickname: Field.text,
+  memberIcon: Field.text,
   /** The signed amount. */
-  changeNum: number | null = null;
-  remark: string | null = null;
+  changeNum: Field.exactNum,
+  remark: Field.text,
   /** How the fan is related to the user, shown as it comes. */
-  userType: string | null = null;
-  type: string | null = null;
-
+  userType: Field.text,
+  type: Field.text,
+}) {
   static fromJson(m: JsonMap): IncomeFansBean {
-    const r = new IncomeFansBean();
-    r.headImg = Field.text(m, 'headImg');
-    r.incomeExpensesType = Field.text(m, 'incomeExpensesType');
-    r.createTime = Field.text(m, 'createTime');
-    r.nickname = Field.text(m, 'nickname');
-    r.memberIcon = Field.text(m, 'memberIcon');
-    r.changeNum = Field.exactNum(m, 'changeNum');
-    r.remark = Field.text(m, 'remark');
-    r.userType = Field.text(m, 'userType');
-    r.type = Field.text(m, 'type');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      headImg: this.headImg,
-      incomeExpensesType: this.incomeExpensesType,
-      createTime: this.createTime,
-      nickname: this.nickname,
-      memberIcon: this.memberIcon,
-      changeNum: this.changeNum,
-      remark: this.remark,
-      userType: this.userType,
-      type: this.type,
-    };
+    return new IncomeFansBean().readJson(m);
   }
 }
 
@@ -94,21 +54,13 @@ export class IncomeFansListResp extends RespList<IncomeFansBean> {
 }
 
 /** The fans earnings of one month, in yuan. */
-export class FansIncomeStaData {
-  total: number | null = null;
-  indirect: number | null = null;
-  direct: number | null = null;
-
+export class FansIncomeStaData extends JsonRecord({
+  total: Field.parsedDec,
+  indirect: Field.parsedDec,
+  direct: Field.parsedDec,
+}) {
   static fromJson(m: JsonMap): FansIncomeStaData {
-    const r = new FansIncomeStaData();
-    r.total = Field.parsedDec(m, 'total');
-    r.indirect = Field.parsedDec(m, 'indirect');
-    r.direct = Field.parsedDec(m, 'direct');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { total: this.total, indirect: this.indirect, direct: this.direct };
+    return new FansIncomeStaData().readJson(m);
   }
 }
 

@@ -1,18 +1,12 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** The balance that can be withdrawn, in yuan. */
-export class MoneyAccountData {
-  money: number | null = null;
-
+export class MoneyAccountData extends JsonRecord({
+  money: Field.parsedDec,
+}) {
   static fromJson(m: JsonMap): MoneyAccountData {
-    const r = new MoneyAccountData();
-    r.money = Field.parsedDec(m, 'money');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { money: this.money };
+    return new MoneyAccountData().readJson(m);
   }
 }
 

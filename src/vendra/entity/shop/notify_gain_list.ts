@@ -1,53 +1,27 @@
 import { RespList } from '@/qvnet/entity/resp.ts';
-import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
+import { auditFields, Field, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 import { signedAmount } from './cash_transfer.ts';
 
 /** One income notice: a row of the member's cash income and expense records. */
-export class NotifyGainBean extends AuditRecord {
-  id: number | null = null;
-  userId: string | null = null;
+export class NotifyGainBean extends JsonRecord({
+  ...auditFields,
+  id: Field.truncInt,
+  userId: Field.text,
   /** Direction of the change, as a code ("1": out). */
-  incomeExpensesType: string | null = null;
-  type: string | null = null;
-  beforeChangeNum: number | null = null;
+  incomeExpensesType: Field.text,
+  type: Field.text,
+  beforeChangeNum: Field.exactNum,
   /** Read from "chenge_num", written as "chengeNum"; signed after reading. */
-  chengeNum: number | null = null;
-  afterChangeNum: number | null = null;
-  isDel: number | null = null;
-  nickName: string | null = null;
-  userPhone: string | null = null;
-
+  chengeNum: { read: (m: JsonMap) => Field.exactNum(m, 'chenge_num') },
+  afterChangeNum: Field.exactNum,
+  isDel: Field.exactInt,
+  nickName: Field.text,
+  userPhone: Field.text,
+}) {
   static fromJson(m: JsonMap): NotifyGainBean {
-    const r = new NotifyGainBean();
-    r.readAudit(m);
-    r.id = Field.truncInt(m, 'id');
-    r.userId = Field.text(m, 'userId');
-    r.incomeExpensesType = Field.text(m, 'incomeExpensesType');
-    r.type = Field.text(m, 'type');
-    r.beforeChangeNum = Field.exactNum(m, 'beforeChangeNum');
-    r.chengeNum = Field.exactNum(m, 'chenge_num');
-    r.afterChangeNum = Field.exactNum(m, 'afterChangeNum');
-    r.isDel = Field.exactInt(m, 'isDel');
-    r.nickName = Field.text(m, 'nickName');
-    r.userPhone = Field.text(m, 'userPhone');
+    const r = new NotifyGainBean().readJson(m);
     r.chengeNum = signedAmount(r.incomeExpensesType, r.chengeNum);
     return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...this.auditJson(),
-      id: this.id,
-      userId: this.userId,
-      incomeExpensesType: this.incomeExpensesType,
-      type: this.type,
-      beforeChangeNum: this.beforeChangeNum,
-      chengeNum: this.chengeNum,
-      afterChangeNum: this.afterChangeNum,
-      isDel: this.isDel,
-      nickName: this.nickName,
-      userPhone: this.userPhone,
-    };
   }
 }
 

@@ -1,66 +1,32 @@
 import { RespList } from '@/qvnet/entity/resp.ts';
-import { AuditRecord, Field, fillRespList, type JsonMap } from '../json_convert.ts';
+import { auditFields, Field, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 import { signedAmount } from './cash_transfer.ts';
 
 /** One points notice: a points change record. */
-export class NotifyScoreGainBean extends AuditRecord {
-  id: number | null = null;
-  integralId: string | null = null;
-  userId: string | null = null;
+export class NotifyScoreGainBean extends JsonRecord({
+  ...auditFields,
+  id: Field.exactInt,
+  integralId: Field.text,
+  userId: Field.text,
   /** The member who gave the points. */
-  dotationUserId: string | null = null;
+  dotationUserId: Field.text,
   /** Direction of the change, as a code ("1": out). */
-  incomeExpensesType: string | null = null;
-  type: string | null = null;
-  beforeChangeNum: number | null = null;
+  incomeExpensesType: Field.text,
+  type: Field.text,
+  beforeChangeNum: Field.exactNum,
   /** Signed after reading. */
-  chengeNum: number | null = null;
-  afterChangeNum: number | null = null;
-  isDel: number | null = null;
-  nickName: string | null = null;
-  userPhone: string | null = null;
-  dotationNickname: string | null = null;
-  dotationPhone: string | null = null;
-
+  chengeNum: Field.exactNum,
+  afterChangeNum: Field.exactNum,
+  isDel: Field.exactInt,
+  nickName: Field.text,
+  userPhone: Field.text,
+  dotationNickname: Field.text,
+  dotationPhone: Field.text,
+}) {
   static fromJson(m: JsonMap): NotifyScoreGainBean {
-    const r = new NotifyScoreGainBean();
-    r.readAudit(m);
-    r.id = Field.exactInt(m, 'id');
-    r.integralId = Field.text(m, 'integralId');
-    r.userId = Field.text(m, 'userId');
-    r.dotationUserId = Field.text(m, 'dotationUserId');
-    r.incomeExpensesType = Field.text(m, 'incomeExpensesType');
-    r.type = Field.text(m, 'type');
-    r.beforeChangeNum = Field.exactNum(m, 'beforeChangeNum');
-    r.chengeNum = Field.exactNum(m, 'chengeNum');
-    r.afterChangeNum = Field.exactNum(m, 'afterChangeNum');
-    r.isDel = Field.exactInt(m, 'isDel');
-    r.nickName = Field.text(m, 'nickName');
-    r.userPhone = Field.text(m, 'userPhone');
-    r.dotationNickname = Field.text(m, 'dotationNickname');
-    r.dotationPhone = Field.text(m, 'dotationPhone');
+    const r = new NotifyScoreGainBean().readJson(m);
     r.chengeNum = signedAmount(r.incomeExpensesType, r.chengeNum);
     return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...this.auditJson(),
-      id: this.id,
-      integralId: this.integralId,
-      userId: this.userId,
-      dotationUserId: this.dotationUserId,
-      incomeExpensesType: this.incomeExpensesType,
-      type: this.type,
-      beforeChangeNum: this.beforeChangeNum,
-      chengeNum: this.chengeNum,
-      afterChangeNum: this.afterChangeNum,
-      isDel: this.isDel,
-      nickName: this.nickName,
-      userPhone: this.userPhone,
-      dotationNickname: this.dotationNickname,
-      dotationPhone: this.dotationPhone,
-    };
   }
 }
 

@@ -1,37 +1,21 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** The user's order lines per state, for the badges of the mine tab. */
-export class OrderBadgeNumberData {
+export class OrderBadgeNumberData extends JsonRecord({
   /** After-sale lines (退款售后). */
-  refund: number | null = null;
+  refund: Field.parsedNum,
   /** Finished (已完成). */
-  accomplish: number | null = null;
+  accomplish: Field.parsedNum,
   /** To pay (待支付). */
-  unpaid: number | null = null;
+  unpaid: Field.parsedNum,
   /** To receive (待收货). */
-  waitForReceiving: number | null = null;
+  waitForReceiving: Field.parsedNum,
   /** To be shipped (待发货). */
-  pending: number | null = null;
-
+  pending: Field.parsedNum,
+}) {
   static fromJson(m: JsonMap): OrderBadgeNumberData {
-    const r = new OrderBadgeNumberData();
-    r.refund = Field.parsedNum(m, 'refund');
-    r.accomplish = Field.parsedNum(m, 'accomplish');
-    r.unpaid = Field.parsedNum(m, 'unpaid');
-    r.waitForReceiving = Field.parsedNum(m, 'waitForReceiving');
-    r.pending = Field.parsedNum(m, 'pending');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      refund: this.refund,
-      accomplish: this.accomplish,
-      unpaid: this.unpaid,
-      waitForReceiving: this.waitForReceiving,
-      pending: this.pending,
-    };
+    return new OrderBadgeNumberData().readJson(m);
   }
 }
 

@@ -1,24 +1,16 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 import { OrderInfo } from './common_res.ts';
 
 /** What the backend returns when a face verification is started. */
-export class RealVerifyInvokeData {
-  SceneId: number | null = null;
+export class RealVerifyInvokeData extends JsonRecord({
+  SceneId: Field.truncInt,
   /** Handed to the native face verification, and reported back afterwards. */
-  CertifyId: string | null = null;
-  requestId: string | null = null;
-
+  CertifyId: Field.text,
+  requestId: Field.text,
+}) {
   static fromJson(m: JsonMap): RealVerifyInvokeData {
-    const r = new RealVerifyInvokeData();
-    r.SceneId = Field.truncInt(m, 'SceneId');
-    r.CertifyId = Field.text(m, 'CertifyId');
-    r.requestId = Field.text(m, 'requestId');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { SceneId: this.SceneId, CertifyId: this.CertifyId, requestId: this.requestId };
+    return new RealVerifyInvokeData().readJson(m);
   }
 }
 

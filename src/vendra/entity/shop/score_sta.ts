@@ -1,41 +1,23 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** Points statistics of one month; each points list reads a subset. */
-export class ScoreStaticsData {
+export class ScoreStaticsData extends JsonRecord({
   /** Received as gifts ("获得转赠"). */
-  income: number | null = null;
+  income: Field.parsedDec,
   /** Given away ("已转赠"). */
-  presenter: number | null = null;
+  presenter: Field.parsedDec,
   /** Obtained in the month ("本月累计获得"). */
-  thisMonth: number | null = null;
+  thisMonth: Field.parsedDec,
   /** Exchanged in the month ("本月累计已兑换"). */
-  integral: number | null = null;
+  integral: Field.parsedDec,
   /** Exchanged ("已兑换"). */
-  conversion: number | null = null;
+  conversion: Field.parsedDec,
   /** Given away in the month ("本月累计已转赠"). */
-  expenditure: number | null = null;
-
+  expenditure: Field.parsedDec,
+}) {
   static fromJson(m: JsonMap): ScoreStaticsData {
-    const r = new ScoreStaticsData();
-    r.income = Field.parsedDec(m, 'income');
-    r.presenter = Field.parsedDec(m, 'presenter');
-    r.integral = Field.parsedDec(m, 'integral');
-    r.thisMonth = Field.parsedDec(m, 'thisMonth');
-    r.conversion = Field.parsedDec(m, 'conversion');
-    r.expenditure = Field.parsedDec(m, 'expenditure');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      income: this.income,
-      presenter: this.presenter,
-      thisMonth: this.thisMonth,
-      integral: this.integral,
-      conversion: this.conversion,
-      expenditure: this.expenditure,
-    };
+    return new ScoreStaticsData().readJson(m);
   }
 }
 
@@ -46,17 +28,11 @@ export class ScoreStaRes extends Resp<ScoreStaticsData> {
 }
 
 /** The points that can be locked now. */
-export class ScoreCanLockData {
-  lockNum: number | null = null;
-
+export class ScoreCanLockData extends JsonRecord({
+  lockNum: Field.parsedDec,
+}) {
   static fromJson(m: JsonMap): ScoreCanLockData {
-    const r = new ScoreCanLockData();
-    r.lockNum = Field.parsedDec(m, 'lockNum');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { lockNum: this.lockNum };
+    return new ScoreCanLockData().readJson(m);
   }
 }
 
@@ -67,21 +43,14 @@ export class ScoreCanLockRes extends Resp<ScoreCanLockData> {
 }
 
 /** The withdrawal conditions. */
-export class ScoreIncomeFeeData {
+export class ScoreIncomeFeeData extends JsonRecord({
   /** Whether the backend permits the operation. */
-  permission: boolean | null = null;
+  permission: Field.exactBool,
   /** The fee as the backend words it; shown as "*注：" + text + "手续费". */
-  giveAwayNum: string | null = null;
-
+  giveAwayNum: Field.text,
+}) {
   static fromJson(m: JsonMap): ScoreIncomeFeeData {
-    const r = new ScoreIncomeFeeData();
-    r.permission = Field.exactBool(m, 'permission');
-    r.giveAwayNum = Field.text(m, 'giveAwayNum');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { permission: this.permission, giveAwayNum: this.giveAwayNum };
+    return new ScoreIncomeFeeData().readJson(m);
   }
 }
 

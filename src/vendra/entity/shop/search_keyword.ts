@@ -1,21 +1,14 @@
 import { RespList } from '@/qvnet/entity/resp.ts';
-import { Field, fillRespList, type JsonMap } from '../json_convert.ts';
+import { Field, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** One hot word, or one entry of the user's search history. */
-export class SearchkeyItemBean {
+export class SearchkeyItemBean extends JsonRecord({
   /** Entry id; the ids of the history are what its deletion sends. */
-  id: number | null = null;
-  keyword: string | null = null;
-
+  id: Field.truncInt,
+  keyword: Field.text,
+}) {
   static fromJson(m: JsonMap): SearchkeyItemBean {
-    const r = new SearchkeyItemBean();
-    r.id = Field.truncInt(m, 'id');
-    r.keyword = Field.text(m, 'keyword');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, keyword: this.keyword };
+    return new SearchkeyItemBean().readJson(m);
   }
 }
 

@@ -1,20 +1,13 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** The user's share link; the share screens show `url` as a QR code. */
-export class ShareQrData {
-  imgUrl: string | null = null;
-  url: string | null = null;
-
+export class ShareQrData extends JsonRecord({
+  imgUrl: Field.text,
+  url: Field.text,
+}) {
   static fromJson(m: JsonMap): ShareQrData {
-    const r = new ShareQrData();
-    r.imgUrl = Field.text(m, 'imgUrl');
-    r.url = Field.text(m, 'url');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { imgUrl: this.imgUrl, url: this.url };
+    return new ShareQrData().readJson(m);
   }
 }
 

@@ -1,37 +1,21 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** The points summary of the task tab. */
-export class TaskScoreInfoData {
+export class TaskScoreInfoData extends JsonRecord({
   /** "昨日积分" */
-  yesterday: number | null = null;
+  yesterday: Field.exactDec,
   /** "上月积分" */
-  ultimo: number | null = null;
+  ultimo: Field.exactDec,
   /** "总积分数" */
-  total: number | null = null;
+  total: Field.exactDec,
   /** "今日积分" */
-  today: number | null = null;
+  today: Field.exactDec,
   /** "本月积分" */
-  thisMonth: number | null = null;
-
+  thisMonth: Field.exactDec,
+}) {
   static fromJson(m: JsonMap): TaskScoreInfoData {
-    const r = new TaskScoreInfoData();
-    r.yesterday = Field.exactDec(m, 'yesterday');
-    r.ultimo = Field.exactDec(m, 'ultimo');
-    r.total = Field.exactDec(m, 'total');
-    r.today = Field.exactDec(m, 'today');
-    r.thisMonth = Field.exactDec(m, 'thisMonth');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      yesterday: this.yesterday,
-      ultimo: this.ultimo,
-      total: this.total,
-      today: this.today,
-      thisMonth: this.thisMonth,
-    };
+    return new TaskScoreInfoData().readJson(m);
   }
 }
 

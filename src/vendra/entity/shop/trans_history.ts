@@ -1,59 +1,33 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, putNested, type JsonMap } from '../json_convert.ts';
+import { Col, Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** One step of a shipment's tracking. */
-export class TransHistoryBean {
-  time: string | null = null;
-  content: string | null = null;
-
+export class TransHistoryBean extends JsonRecord({
+  time: Field.text,
+  content: Field.text,
+}) {
   static fromJson(m: JsonMap): TransHistoryBean {
-    const r = new TransHistoryBean();
-    r.time = Field.text(m, 'time');
-    r.content = Field.text(m, 'content');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { time: this.time, content: this.content };
+    return new TransHistoryBean().readJson(m);
   }
 }
 
 /** The tracking of one tracking number. */
-export class TransHistoryWrapper {
-  private _message: string | null = null;
-  state: string | null = null;
-  /** The steps, in order; null when the answer held no list. */
-  list: TransHistoryBean[] | null = null;
-  /** Carrier code. */
-  com: string | null = null;
-  /** Tracking number. */
-  no: string | null = null;
-  status: string | null = null;
-  /** Carrier name. */
-  cname: string | null = null;
-
+export class TransHistoryWrapper extends JsonRecord({
   /** The tracking service's message. */
-  get message(): string | null {
-    return this._message;
-  }
-
+  message: Field.text,
+  state: Field.text,
+  /** The steps, in order; null when the answer held no list. */
+  list: Col.list(TransHistoryBean.fromJson, { lenient: true }),
+  /** Carrier code. */
+  com: Field.text,
+  /** Tracking number. */
+  no: Field.text,
+  status: Field.text,
+  /** Carrier name. */
+  cname: Field.text,
+}) {
   static fromJson(m: JsonMap): TransHistoryWrapper {
-    const r = new TransHistoryWrapper();
-    r._message = Field.text(m, 'message');
-    r.state = Field.text(m, 'state');
-    r.list = Field.list(m, 'list', TransHistoryBean.fromJson, { lenient: true });
-    r.com = Field.text(m, 'com');
-    r.no = Field.text(m, 'no');
-    r.status = Field.text(m, 'status');
-    r.cname = Field.text(m, 'cname');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { message: this._message, state: this.state };
-    putNested(out, 'list', this.list);
-    Object.assign(out, { com: this.com, no: this.no, status: this.status, cname: this.cname });
-    return out;
+    return new TransHistoryWrapper().readJson(m);
   }
 }
 

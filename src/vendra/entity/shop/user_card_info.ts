@@ -1,42 +1,20 @@
 import { RespList } from '@/qvnet/entity/resp.ts';
-import { Field, fillRespList, type JsonMap } from '../json_convert.ts';
+import { Field, fillRespList, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** One card that the user has added. */
-export class UserBankcardBean {
+export class UserBankcardBean extends JsonRecord({
   /** A withdrawal to this card sends it as "cardInfoId". */
-  cardInfoId: string | null = null;
-  cardInfoName: string | null = null;
-  cardName: string | null = null;
-  cardIcon: string | null = null;
-  cardInfoImg: string | null = null;
-  cardId: string | null = null;
-  cardInfoNum: string | null = null;
-  remark: string | null = null;
-
+  cardInfoId: Field.text,
+  cardInfoName: Field.text,
+  cardName: Field.text,
+  cardIcon: Field.text,
+  cardInfoImg: Field.text,
+  cardId: Field.text,
+  cardInfoNum: Field.text,
+  remark: Field.text,
+}) {
   static fromJson(m: JsonMap): UserBankcardBean {
-    const r = new UserBankcardBean();
-    r.cardInfoId = Field.text(m, 'cardInfoId');
-    r.cardInfoName = Field.text(m, 'cardInfoName');
-    r.cardName = Field.text(m, 'cardName');
-    r.cardIcon = Field.text(m, 'cardIcon');
-    r.cardInfoImg = Field.text(m, 'cardInfoImg');
-    r.cardId = Field.text(m, 'cardId');
-    r.cardInfoNum = Field.text(m, 'cardInfoNum');
-    r.remark = Field.text(m, 'remark');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      cardInfoId: this.cardInfoId,
-      cardInfoName: this.cardInfoName,
-      cardName: this.cardName,
-      cardIcon: this.cardIcon,
-      cardInfoImg: this.cardInfoImg,
-      cardId: this.cardId,
-      cardInfoNum: this.cardInfoNum,
-      remark: this.remark,
-    };
+    return new UserBankcardBean().readJson(m);
   }
 }
 

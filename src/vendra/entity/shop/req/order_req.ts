@@ -1,5 +1,6 @@
 import { parseNum } from '@/qvbase/ext/num_parse.ts';
-import { Field, ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { addressPlaceFields } from '@/vendra/entity/shop/address.ts';
 import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 
 /** One goods line of a new order. */
@@ -71,44 +72,17 @@ export class ReqGetOrderList extends ReqGetBasePage {
 }
 
 /** Adding or changing an address; built from the edited `AddressData`'s JSON. */
-export class ReqAddressAdd {
+export class ReqAddressAdd extends JsonRecord({
+  /** Null for a new address. */
+  addressId: Field.text,
+  ...addressPlaceFields,
+  /** 1 default, 0 not. */
+  isDefault: Field.truncInt,
+}) {
   static readonly path = '/appRequest/lmApp/address';
 
-  /** Null for a new address. */
-  addressId: string | null = null;
-  consignee: string | null = null;
-  phone: string | null = null;
-  province: string | null = null;
-  city: string | null = null;
-  area: string | null = null;
-  formattedAddress: string | null = null;
-  /** 1 default, 0 not. */
-  isDefault: number | null = null;
-
   static fromJson(m: JsonMap): ReqAddressAdd {
-    const r = new ReqAddressAdd();
-    r.addressId = Field.text(m, 'addressId');
-    r.consignee = Field.text(m, 'consignee');
-    r.phone = Field.text(m, 'phone');
-    r.province = Field.text(m, 'province');
-    r.city = Field.text(m, 'city');
-    r.area = Field.text(m, 'area');
-    r.formattedAddress = Field.text(m, 'formattedAddress');
-    r.isDefault = Field.truncInt(m, 'isDefault');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      addressId: this.addressId,
-      consignee: this.consignee,
-      phone: this.phone,
-      province: this.province,
-      city: this.city,
-      area: this.area,
-      formattedAddress: this.formattedAddress,
-      isDefault: this.isDefault,
-    };
+    return new ReqAddressAdd().readJson(m);
   }
 }
 
