@@ -14,6 +14,7 @@ interface HostBridge {
 }
 
 let simulatedOs: DeviceOs = 'android';
+let warned = false;
 
 function bridge(): HostBridge | null {
   if (typeof window === 'undefined') return null;
@@ -32,7 +33,13 @@ export const Device = {
     const b = bridge();
     if (b === null) return simulatedOs;
     const p = typeof b.platform === 'string' ? b.platform.toLowerCase() : '';
-    return p === 'ios' || p === 'android' ? p : null;
+    if (p === 'ios' || p === 'android') return p;
+    // The ad calls and the Android-only calls depend on it: say so once.
+    if (!warned) {
+      warned = true;
+      console.warn(`device: the host bridge reports no known platform (${JSON.stringify(b.platform ?? null)})`);
+    }
+    return null;
   },
 
   isIOS(): boolean {

@@ -117,23 +117,38 @@ export interface MethodCall {
   readonly arguments: unknown;
 }
 
+/** Channel of the page's own services that the native host may call. */
+export const PAGE_SERVICES_CHANNEL = 'lumora/page';
+
+/** Version of the page ↔ host protocol, sent with `ready`. */
+export const PROTOCOL_VERSION = 1;
+
+/** The longest message text either side sends or takes (in UTF-16 units). */
+export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
+
 /**
- * One message between page and host (see docs/host_protocol.md):
- * a call, its result, its error, or "no such method".
+ * One message between page and host (see docs/host_protocol.md): a call, its result, its error,
+ * "no such method", the page's `ready`, and the page's `listen` for a channel whose calls it serves.
+ * The page's calls carry the page load they belong to (`load`); the host echoes it in the reply.
  */
 export type Envelope =
-  | { type: 'call'; id: number; channel: string; method: string; args: unknown }
-  | { type: 'result'; id: number; result: unknown }
-  | { type: 'error'; id: number; code: string; message: string | null; details: unknown }
-  | { type: 'notImplemented'; id: number }
-  | { type: 'ready' };
+  | { type: 'call'; id: number; channel: string; method: string; args: unknown; load?: string }
+  | { type: 'result'; id: number; result: unknown; load?: string }
+  | { type: 'error'; id: number; code: string; message: string | null; details: unknown; load?: string }
+  | { type: 'notImplemented'; id: number; load?: string }
+  | { type: 'ready'; version: number; load: string }
+  | { type: 'listen'; channel: string };
 
+/** The message text of an envelope; throws `CodecError` for a value the codec cannot carry or a text too long. */
 export function encodeEnvelope(e: Envelope): string {
-  return encodeValue(e);
+  const text = encodeValue(e);
+  if (text.length > MAX_MESSAGE_CHARS) throw new CodecError('a message above the size limit');
+  return text;
 }
 
 /** The envelope of a message text; throws when the text is not one. */
 export function decodeEnvelope(text: string): Envelope {
+  if (text.length > MAX_MESSAGE_CHARS) throw new TypeError('a channel message above the size limit');
   const v = decodeValue(text);
   if (v === null || typeof v !== 'object' || Array.isArray(v))
     throw new TypeError('a channel message must be a JSON object');
@@ -144,13 +159,14 @@ export function decodeEnvelope(text: string): Envelope {
       throw new TypeError('a channel message needs a whole-number "id"');
     return id;
   };
+  const load = typeof m.load === 'string' ? { load: m.load } : {};
   switch (m.type) {
     case 'call':
       if (typeof m.channel !== 'string' || typeof m.method !== 'string')
         throw new TypeError('a call needs "channel" and "method" texts');
-      return { type: 'call', id: needId(), channel: m.channel, method: m.method, args: m.args ?? null };
+      return { type: 'call', id: needId(), channel: m.channel, method: m.method, args: m.args ?? null, ...load };
     case 'result':
-      return { type: 'result', id: needId(), result: m.result ?? null };
+      return { type: 'result', id: needId(), result: m.result ?? null, ...load };
     case 'error':
       return {
         type: 'error',
@@ -158,11 +174,17 @@ export function decodeEnvelope(text: string): Envelope {
         code: typeof m.code === 'string' ? m.code : 'error',
         message: typeof m.message === 'string' ? m.message : null,
         details: m.details ?? null,
+        ...load,
       };
     case 'notImplemented':
-      return { type: 'notImplemented', id: needId() };
+      return { type: 'notImplemented', id: needId(), ...load };
     case 'ready':
-      return { type: 'ready' };
+      if (typeof m.load !== 'string' || typeof m.version !== 'number')
+        throw new TypeError('ready needs "version" and "load"');
+      return { type: 'ready', version: m.version, load: m.load };
+    case 'listen':
+      if (typeof m.channel !== 'string') throw new TypeError('listen needs a "channel" text');
+      return { type: 'listen', channel: m.channel };
     default:
       throw new TypeError('unknown channel message type');
   }

@@ -8,6 +8,8 @@ import {
   encodeEnvelope,
   MissingPluginException,
   PlatformException,
+  PAGE_SERVICES_CHANNEL,
+  PROTOCOL_VERSION,
   type Envelope,
   type MethodCall,
 } from './codec.ts';
@@ -49,10 +51,18 @@ class NativeTransport implements HostTransport {
     Object.defineProperty(window, PAGE_RECEIVER_NAME, {
       value: (text: unknown) => {
         if (typeof text === 'string') receive(text);
+        else console.warn(`channel: the host must pass one message text, not a value of kind ${typeof text}`);
       },
       configurable: true,
     });
   }
+}
+
+/** A token of this page load: replies to the calls of an earlier load of the page are refused. */
+function newLoadId(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 interface Pending {
@@ -62,20 +72,36 @@ interface Pending {
   reject: (e: unknown) => void;
 }
 
-/** Channel of the page's own services that the native host may call. */
-export const PAGE_SERVICES_CHANNEL = 'lumora/page';
+export { PAGE_SERVICES_CHANNEL };
 
 /**
  * Carries method calls over one transport: our calls to the host with their replies, and
- * the host's calls to the channels' handlers.
+ * the host's calls to the channels' handlers. `start` tells the host that the page listens
+ * (`ready`); from then on every channel handler set is announced (`listen`), and the host
+ * sends its calls of a channel only after that channel's `listen`.
  */
 export class HostMessenger {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
+  private started = false;
+  /** This page load's token, carried by every call of the page and echoed by the host's reply. */
+  readonly load: string;
 
-  constructor(private readonly transport: HostTransport) {
+  constructor(
+    private readonly transport: HostTransport,
+    { load = newLoadId() }: { load?: string } = {},
+  ) {
+    this.load = load;
     transport.listen((text) => this.receive(text));
+  }
+
+  /** Sends `ready` with the protocol version, then a `listen` for every channel served so far. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.post({ type: 'ready', version: PROTOCOL_VERSION, load: this.load }, 'host not told ready');
+    for (const channel of this.handlers.keys()) this.post({ type: 'listen', channel }, 'listen not sent');
   }
 
   /** Calls `method` on the host's side of `channel`; fails as the host reports. */
@@ -84,7 +110,7 @@ export class HostMessenger {
       const id = this.nextId++;
       let text: string;
       try {
-        text = encodeEnvelope({ type: 'call', id, channel, method, args });
+        text = encodeEnvelope({ type: 'call', id, load: this.load, channel, method, args });
       } catch (e) {
         reject(e instanceof Error ? e : new CodecError('the argument'));
         return;
@@ -100,8 +126,21 @@ export class HostMessenger {
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    if (!handler) {
+      this.handlers.delete(channel);
+      return;
+    }
+    const announced = this.handlers.has(channel);
+    this.handlers.set(channel, handler);
+    if (this.started && !announced) this.post({ type: 'listen', channel }, 'listen not sent');
+  }
+
+  private post(e: Envelope, failure: string): void {
+    try {
+      this.transport.post(encodeEnvelope(e));
+    } catch (err) {
+      console.warn(`channel: ${failure}:`, err instanceof Error ? err.message : String(err));
+    }
   }
 
   private receive(text: string): void {
@@ -116,9 +155,19 @@ export class HostMessenger {
       void this.serve(e.id, e.channel, { method: e.method, arguments: e.args });
       return;
     }
-    if (e.type === 'ready') return;
+    if (e.type === 'ready' || e.type === 'listen') {
+      console.warn(`channel: the host sent the page's own message "${e.type}"`);
+      return;
+    }
+    if (e.load !== this.load) {
+      console.warn(`channel: a reply (id ${e.id}) for another load of the page is refused`);
+      return;
+    }
     const p = this.pending.get(e.id);
-    if (!p) return;
+    if (!p) {
+      console.warn(`channel: a reply with an unknown id ${e.id} is dropped`);
+      return;
+    }
     this.pending.delete(e.id);
     if (e.type === 'result') p.resolve(e.result);
     else if (e.type === 'error') p.reject(new PlatformException(e.code, e.message, e.details));
@@ -154,11 +203,7 @@ export class HostMessenger {
   }
 
   private reply(e: Envelope): void {
-    try {
-      this.transport.post(encodeEnvelope(e));
-    } catch (err) {
-      console.warn('channel: reply not delivered:', err instanceof Error ? err.message : String(err));
-    }
+    this.post(e, 'reply not delivered');
   }
 }
 
@@ -177,25 +222,19 @@ let messenger: HostMessenger | null = null;
 export function hostMessenger(): HostMessenger {
   if (messenger) return messenger;
   const bridge = nativeBridge();
-  if (bridge) {
-    const transport = new NativeTransport(bridge);
-    messenger = new HostMessenger(transport);
-    servePageServices(messenger);
-    try {
-      transport.post(encodeEnvelope({ type: 'ready' }));
-    } catch (err) {
-      console.warn('channel: host not told ready:', err instanceof Error ? err.message : String(err));
-    }
-  } else {
-    messenger = new HostMessenger(SimHost.instance.transport());
-  }
+  messenger = new HostMessenger(bridge ? new NativeTransport(bridge) : SimHost.instance.transport());
+  servePageServices(messenger);
+  messenger.start();
   return messenger;
 }
 
-/** For tests: the next `hostMessenger()` picks its transport afresh, or uses the given one. */
+/** For tests: the next `hostMessenger()` picks its transport afresh, or uses the given (started) one. */
 export function resetHostMessenger(transport?: HostTransport): HostMessenger | null {
   messenger = transport ? new HostMessenger(transport) : null;
-  if (messenger) servePageServices(messenger);
+  if (messenger) {
+    servePageServices(messenger);
+    messenger.start();
+  }
   return messenger;
 }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException as HostError } from './codec.ts';
+import { MAX_MESSAGE_CHARS, PlatformException as HostError } from './codec.ts';
 import { decodeValue, encodeValue } from './codec.ts';
 import { CodecError, MethodChannel, MissingPluginException, PlatformException } from './method_channel.ts';
-import { PAGE_RECEIVER_NAME, PAGE_SERVICES_CHANNEL, resetHostMessenger } from './messenger.ts';
+import { hostMessenger, PAGE_RECEIVER_NAME, PAGE_SERVICES_CHANNEL, resetHostMessenger } from './messenger.ts';
+
+const resetHostMessengerCurrent = () => hostMessenger();
 import { SimHost } from '../sim_host/sim_host.ts';
 import { TempDir } from '../temp_dir.ts';
 import { base64ToBytes } from './base64.ts';
@@ -98,19 +100,43 @@ describe('MethodChannel over the simulated host', () => {
     await expect(reply).resolves.toEqual({ got: 1 });
   });
 
-  it('hands the host’s calls to the handler, and tells the host when there is none', async () => {
-    await expect(host.callApp('test/echo', 'onNotify', '{}')).rejects.toBeInstanceOf(MissingPluginException);
+  it('gets the host’s calls of a channel only once the page serves it, and answers a forced call without a handler as missing', async () => {
+    const early = host.callApp('test/echo', 'onNotify', '{"a":1}');
+    await expect(host.callApp('test/echo', 'onNotify', '{}', { force: true })).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     channel.setMethodCallHandler((call) => {
       if (call.method === 'bad') throw new PlatformException('NOPE', 'refused');
       return { method: call.method, args: call.arguments };
     });
-    await expect(host.callApp('test/echo', 'onNotify', '{"a":1}')).resolves.toEqual({
-      method: 'onNotify',
-      args: '{"a":1}',
-    });
+    expect(host.listenedChannels).toContain('test/echo');
+    await expect(early).resolves.toEqual({ method: 'onNotify', args: '{"a":1}' });
     await expect(host.callApp('test/echo', 'bad')).rejects.toMatchObject({ code: 'NOPE', message: 'refused' });
     channel.setMethodCallHandler(null);
-    await expect(host.callApp('test/echo', 'onNotify')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(host.callApp('test/echo', 'onNotify', null, { force: true })).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+  });
+
+  it('voids its calls to a page that reloads, and serves the new load once it listens again', async () => {
+    const lost = host.callApp(PAGE_SERVICES_CHANNEL, 'readTempFile', 'none.png', { force: true });
+    resetHostMessenger();
+    new MethodChannel('x').setMethodCallHandler(null);
+    // the reload's ready reaches the host before the old call is answered
+    await expect(lost).rejects.toMatchObject({ code: 'PAGE_RELOADED' });
+  });
+
+  it('shares a file through the page’s readTempFile and refuses names outside the directory', async () => {
+    await (await TempDir.get()).file('image.png').writeAsBytes([9, 8, 7]);
+    await new MethodChannel('qvimageshare').invokeMethod('shareFile', 'image.png');
+    expect([...host.callsOf('qvimageshare', 'shareFile')[0].files[0].bytes]).toEqual([9, 8, 7]);
+    for (const name of ['.', '..', '../x', 'a/b', ''])
+      await expect(new MethodChannel('qvimageshare').invokeMethod('shareFile', name)).rejects.toMatchObject({
+        code: 'BAD_ARGUMENT',
+      });
+    await expect(new MethodChannel('qvimageshare').invokeMethod('shareFile', 'missing.png')).rejects.toMatchObject({
+      code: 'NOT_FOUND',
+    });
   });
 });
 
@@ -133,48 +159,98 @@ describe('MethodChannel inside the native host', () => {
     resetHostMessenger();
   });
 
-  it('speaks the documented messages over the injected bridge', async () => {
+  const messenger = () => resetHostMessengerCurrent();
+
+  it('says ready with the version and its load, announces served channels, and echoes the load in replies', async () => {
     const channel = new MethodChannel('com.dravo.kel/nati');
+    const { load } = messenger();
+    expect(sent[0]).toEqual({ type: 'ready', version: 1, load });
+    expect(sent[1]).toEqual({ type: 'listen', channel: PAGE_SERVICES_CHANNEL });
+    channel.setMethodCallHandler(() => true);
+    channel.setMethodCallHandler(() => false);
+    expect(sent.filter((m) => m.type === 'listen' && m.channel === 'com.dravo.kel/nati')).toHaveLength(1);
+
+    sent.length = 0;
     const reply = channel.invokeMethod('AppVersion', {});
-    expect(sent[0]).toEqual({ type: 'ready' });
-    expect(sent[1]).toEqual({ type: 'call', id: 1, channel: 'com.dravo.kel/nati', method: 'AppVersion', args: {} });
-    deliver({ type: 'result', id: 1, result: '1.0.0' });
+    expect(sent[0]).toEqual({
+      type: 'call',
+      id: 1,
+      load,
+      channel: 'com.dravo.kel/nati',
+      method: 'AppVersion',
+      args: {},
+    });
+    deliver({ type: 'result', id: 1, load, result: '1.0.0' });
     await expect(reply).resolves.toBe('1.0.0');
 
     const failed = channel.invokeMethod('AliPay', { args: 'x' });
-    deliver({ type: 'error', id: 2, code: 'PAY', message: '支付失败' });
+    deliver({ type: 'error', id: 2, load, code: 'PAY', message: '支付失败' });
     await expect(failed).rejects.toMatchObject({ code: 'PAY', message: '支付失败' });
     const missing = channel.invokeMethod('Nope');
-    deliver({ type: 'notImplemented', id: 3 });
+    deliver({ type: 'notImplemented', id: 3, load });
     await expect(missing).rejects.toBeInstanceOf(MissingPluginException);
     expect(SimHost.instance.callsOf('com.dravo.kel/nati')).toEqual([]);
+  });
+
+  it('refuses a late reply meant for an earlier load of the page, though its id matches', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const old = messenger().load;
+    resetHostMessenger();
+    const { load } = messenger();
+    expect(load).not.toBe(old);
+    let settled = false;
+    const reply = new MethodChannel('com.dravo.kel/nati')
+      .invokeMethod('AppVersion', {})
+      .finally(() => (settled = true));
+    deliver({ type: 'result', id: 1, load: old, result: 'stale' });
+    deliver({ type: 'result', id: 1, result: 'no load' });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    deliver({ type: 'result', id: 1, load, result: '2.0.0' });
+    await expect(reply).resolves.toBe('2.0.0');
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('answers the host’s calls and serves the temporary directory’s files by name only', async () => {
     const channel = new MethodChannel('com.dravo.kel/nati');
     channel.setMethodCallHandler(() => true);
     await (await TempDir.get()).file('image.png').writeAsBytes([1, 2, 250]);
+    sent.length = 0;
     deliver({ type: 'call', id: 7, channel: 'com.dravo.kel/nati', method: 'WebLoad', args: '{}' });
     deliver({ type: 'call', id: 8, channel: PAGE_SERVICES_CHANNEL, method: 'readTempFile', args: 'image.png' });
     deliver({ type: 'call', id: 9, channel: PAGE_SERVICES_CHANNEL, method: 'readTempFile', args: '../secret' });
     deliver({ type: 'call', id: 10, channel: 'elsewhere', method: 'x', args: null });
-    await expect.poll(() => sent.length).toBe(5);
-    const byId = Object.fromEntries(sent.slice(1).map((m) => [m.id as number, m]));
+    deliver({ type: 'call', id: 11, channel: PAGE_SERVICES_CHANNEL, method: 'readTempFile', args: '..' });
+    deliver({ type: 'call', id: 12, channel: PAGE_SERVICES_CHANNEL, method: 'readTempFile', args: 'gone.png' });
+    await expect.poll(() => sent.length).toBe(6);
+    const byId = Object.fromEntries(sent.map((m) => [m.id as number, m]));
     expect(byId[7]).toEqual({ type: 'result', id: 7, result: true });
     expect(base64ToBytes(byId[8].result as string)).toEqual(new Uint8Array([1, 2, 250]));
     expect(byId[9]).toMatchObject({ type: 'error', code: 'BAD_NAME' });
     expect(byId[10]).toEqual({ type: 'notImplemented', id: 10 });
+    expect(byId[11]).toMatchObject({ type: 'error', code: 'BAD_NAME' });
+    expect(byId[12]).toMatchObject({ type: 'error', code: 'NOT_FOUND' });
   });
 
-  it('ignores a message that is not one of the protocol', () => {
+  it('warns of what is not a message of the protocol and goes on', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const receiver = (window as unknown as Record<string, (t: unknown) => void>)[PAGE_RECEIVER_NAME];
     const channel = new MethodChannel('x');
     void channel.invokeMethod('m').catch(() => undefined);
     expect(() => deliver({ type: 'result' })).not.toThrow();
-    expect(() =>
-      (window as unknown as Record<string, (t: unknown) => void>)[PAGE_RECEIVER_NAME]('not json'),
-    ).not.toThrow();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(() => receiver('not json')).not.toThrow();
+    expect(() => receiver({ type: 'result', id: 1 })).not.toThrow();
+    expect(() => deliver({ type: 'result', id: 99, load: messenger().load, result: 1 })).not.toThrow();
+    expect(() => deliver({ type: 'ready', version: 1, load: 'x' })).not.toThrow();
+    expect(() => receiver('x'.repeat(MAX_MESSAGE_CHARS + 1))).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(6);
     warn.mockRestore();
+  });
+
+  it('refuses to send a message above the size limit', async () => {
+    await expect(
+      new MethodChannel('qvimageshare').invokeMethod('shareFile', 'x'.repeat(MAX_MESSAGE_CHARS)),
+    ).rejects.toBeInstanceOf(CodecError);
   });
 });

@@ -1,19 +1,31 @@
-import { PlatformException } from '../channel/codec.ts';
-import { TempDir } from '../temp_dir.ts';
+import { base64ToBytes } from '../channel/base64.ts';
+import { PAGE_SERVICES_CHANNEL, PlatformException } from '../channel/codec.ts';
 import type { SimHost } from './sim_host.ts';
 
+/** A bare file name of the page's temporary directory. */
+export const isBareFileName = (name: unknown): name is string =>
+  typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+
 /**
- * "shareFile" on "qvimageshare": the phone shares the named file of the temporary
- * directory. The call is recorded with the file's bytes as they were when it arrived.
+ * "shareFile" on "qvimageshare": the phone shares the named file of the temporary directory,
+ * whose bytes it asks of the page ("readTempFile" on the page's own channel), as a native host
+ * must. The call is recorded with the bytes it got.
  */
 export function answerImageShare(host: SimHost): void {
   host.answer('qvimageshare', 'shareFile', async (args, { call, outcome }) => {
-    if (typeof args !== 'string' || args === '' || /[/\\]/.test(args)) {
+    if (!isBareFileName(args)) {
       throw new PlatformException('BAD_ARGUMENT', 'shareFile takes the name of a file of the temporary directory');
     }
-    const file = (await TempDir.get()).file(args);
-    if (!(await file.exists())) throw new PlatformException('NOT_FOUND', 'no such file to share');
-    call.files.push({ name: args, bytes: await file.readAsBytes() });
+    let text: unknown;
+    try {
+      text = await host.callApp(PAGE_SERVICES_CHANNEL, 'readTempFile', args);
+    } catch (e) {
+      if (e instanceof PlatformException && e.code === 'NOT_FOUND')
+        throw new PlatformException('NOT_FOUND', 'no such file to share');
+      throw e;
+    }
+    if (typeof text !== 'string') throw new PlatformException('BAD_FILE', 'the page sent no file content');
+    call.files.push({ name: args, bytes: base64ToBytes(text) });
     if (outcome === 'fail') throw new PlatformException('SHARE_FAILED', '分享失败');
     // The share sheet was closed (or shared): the host has nothing to report.
     return null;

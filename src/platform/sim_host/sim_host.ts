@@ -62,7 +62,15 @@ export class SimHost {
   private waiters: Waiter[] = [];
   private receive: ((text: string) => void) | null = null;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void; sent: boolean }
+  >();
+  /** The page load that last said `ready`, and the channels it has announced since. */
+  private pageLoad: string | null = null;
+  private readonly listening = new Set<string>();
+  /** Calls to the page held back until their channel is announced. */
+  private queued: Envelope[] = [];
 
   private constructor() {
     installAnswerers(this);
@@ -107,6 +115,7 @@ export class SimHost {
     this.outcomes = [];
     this.delays = [];
     this.waiters = [];
+    this.queued = [];
     this.platform = 'android';
   }
 
@@ -122,20 +131,34 @@ export class SimHost {
     return new Promise((resolve) => this.waiters.push({ ...match, from, resolve }));
   }
 
-  /** The host calls the page: a method of a channel whose handler the page has set. */
-  callApp(channel: string, method: string, args: unknown = null): Promise<unknown> {
+  /**
+   * The host calls the page. As a native host does, the call waits until the page has said
+   * `ready` and announced the channel (`listen`); with `force` it goes out at once, the way a
+   * host that ignores the rule would send it.
+   */
+  callApp(channel: string, method: string, args: unknown = null, { force = false } = {}): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      this.send({ type: 'call', id, channel, method, args });
+      const call: Envelope = { type: 'call', id, channel, method, args };
+      const now = force || this.listening.has(channel);
+      this.pending.set(id, { resolve, reject, sent: now });
+      if (now) this.send(call);
+      else this.queued.push(call);
     });
+  }
+
+  /** The channels the current page load has announced. */
+  get listenedChannels(): string[] {
+    return [...this.listening];
   }
 
   /** The transport of a page that talks to this host. */
   transport() {
     return {
       post: (text: string) => {
-        setTimeout(() => void this.onPageMessage(text), 0);
+        // The page's `ready` and `listen` take effect at once, so a test's next call sees them.
+        if (/^\{"type":"(ready|listen)"/.test(text)) void this.onPageMessage(text);
+        else setTimeout(() => void this.onPageMessage(text), 0);
       },
       listen: (receive: (text: string) => void) => {
         this.receive = receive;
@@ -156,7 +179,34 @@ export class SimHost {
       console.warn('simulated host: unreadable page message:', err instanceof Error ? err.message : String(err));
       return;
     }
-    if (e.type === 'ready') return;
+    if (e.type === 'ready') {
+      // A new page load: calls sent to the previous one will never be answered.
+      if (this.pageLoad !== null && this.pageLoad !== e.load) {
+        for (const [id, p] of this.pending) {
+          if (!p.sent) continue;
+          this.pending.delete(id);
+          p.reject(new PlatformException('PAGE_RELOADED', 'the page was reloaded'));
+        }
+      }
+      this.pageLoad = e.load;
+      this.listening.clear();
+      return;
+    }
+    if (e.type === 'listen') {
+      this.listening.add(e.channel);
+      const [now, later] = [
+        this.queued.filter((q) => q.type === 'call' && q.channel === e.channel),
+        this.queued.filter((q) => !(q.type === 'call' && q.channel === e.channel)),
+      ];
+      this.queued = later;
+      for (const q of now) {
+        if (q.type !== 'call') continue;
+        const p = this.pending.get(q.id);
+        if (p) p.sent = true;
+        this.send(q);
+      }
+      return;
+    }
     if (e.type !== 'call') {
       const p = this.pending.get(e.id);
       if (!p) return;
@@ -173,19 +223,21 @@ export class SimHost {
     const delayMs = this.delays.find((d) => matches(d, e.channel, e.method))?.ms ?? 0;
     const answerer = this.answerers.get(`${e.channel}\n${e.method}`);
     let reply: Envelope;
+    const load = e.load === undefined ? {} : { load: e.load };
     if (!answerer) {
-      reply = { type: 'notImplemented', id: e.id };
+      reply = { type: 'notImplemented', id: e.id, ...load };
       call.reply = 'notImplemented';
     } else {
       try {
         const result = (await answerer(e.args, { call, outcome, host: this })) ?? null;
-        reply = { type: 'result', id: e.id, result };
+        reply = { type: 'result', id: e.id, result, ...load };
         call.reply = { result };
       } catch (err) {
         const code = err instanceof PlatformException ? err.code : 'error';
         reply = {
           type: 'error',
           id: e.id,
+          ...load,
           code,
           message: err instanceof Error ? err.message : String(err),
           details: null,

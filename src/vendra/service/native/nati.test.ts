@@ -423,6 +423,12 @@ describe('the host’s calls', () => {
     expect([...got, ...events]).toEqual([]);
   });
 
+  it('answers an unreadable show result with an error even when no show waits', async () => {
+    Nati._uniAdShowCallback = null;
+    await expect(host.callApp(NATI_CHANNEL, 'CsjAdShow', 'not json')).rejects.toMatchObject({ code: 'BAD_ARGUMENT' });
+    expect(await host.callApp(NATI_CHANNEL, 'BaiduAdShow', '{"succeed":true,"message":"关闭"}')).toBe(true);
+  });
+
   it('answers an unknown method true', async () => {
     expect(await host.callApp(NATI_CHANNEL, 'Nope', null)).toBe(true);
   });

@@ -403,8 +403,9 @@ export class Nati {
     }
     if (SHOW_RESULTS.includes(m)) {
       console.log(m);
-      const callback = Nati._uniAdShowCallback;
-      if (callback) callback(readArg(call, (a) => UniAdNatiResult.fromJsonText(a)));
+      // Read even with no show waiting, so an unreadable result is answered as such.
+      const result = readArg(call, (a) => UniAdNatiResult.fromJsonText(a));
+      Nati._uniAdShowCallback?.(result);
     }
     return true;
   }
