@@ -139,6 +139,13 @@ describe('outgoing calls', () => {
     expect(await sent(run)).toEqual({ result, calls });
   });
 
+  it.each(['intent://pay#Intent;scheme=x;end', 'javascript:alert(1)', 'weixin://dl/business', '/relative'])(
+    'appOpenUrl(%j) sends nothing but a web address and yields false',
+    async (url) => {
+      expect(await sent(() => Nati.appOpenUrl(url))).toEqual({ result: false, calls: [] });
+    },
+  );
+
   it.each([null, '', ' \t\n', 'null://x'])('appOpenUrl(%j) sends nothing and yields true', async (url) => {
     expect(await sent(() => Nati.appOpenUrl(url))).toEqual({ result: true, calls: [] });
   });
@@ -292,8 +299,8 @@ describe('login', () => {
     expect(calls).toEqual([
       { method: 'lumora/apple_sign_in getAppleIDCredential', args: { scopes: ['fullName'], state: null } },
     ]);
-    expect(logged()).toMatch(/^apple login:apple-10002,name:青禾 王,email:null,state:null$/m);
-    expect(logged()).not.toContain('sim-apple');
+    expect(logged()).toMatch(/^apple login:credential received$/m);
+    expect(logged()).not.toMatch(/sim-apple|apple-10002|青禾/);
   });
 
   it.each([

@@ -79,6 +79,16 @@ function appleFullName(given: string | null, family: string | null): string | nu
   return /[\u3400-\u9fff]/.test(parts.join('')) ? [family ?? '', given ?? ''].join('') : parts.join(' ');
 }
 
+/** An absolute http or https address. */
+function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Reads the argument of an incoming call; a failure becomes the host's error answer. */
 function readArg<T>(call: MethodCall, read: (arg: unknown) => T): T {
   try {
@@ -142,9 +152,14 @@ export class Nati {
     return true;
   }
 
-  /** Opens the link outside the app; an empty link is not sent. */
+  /** Opens the link outside the app; an empty link or one that is not an http(s) address is not sent. */
   static async appOpenUrl(url: string | null | undefined): Promise<boolean> {
     if (qvStr.textEmpty(url)) return true;
+    // Only web addresses leave the app: another scheme would start whatever app claims it.
+    if (!isWebAddress(url ?? '')) {
+      console.log('openUrl: not a web address, not opened');
+      return false;
+    }
     await Nati.invoke(M.OpenUrl, { url });
     return true;
   }
@@ -275,7 +290,8 @@ export class Nati {
 
   static async wxPay(bean: WechatPayinfoBean): Promise<NatiWxPayResult> {
     const args = bean.toJson();
-    console.log('wxPay:' + JSON.stringify(args));
+    // The signed pay parameters stay out of the log.
+    console.log('wxPay: prepay order sent');
     const reply = await Nati.invoke(M.WxPay, args);
     console.log('wxpayRes:' + textForm(reply));
     return NatiWxPayResult.fromJson(natiJsonMap(reply));
@@ -299,18 +315,8 @@ export class Nati {
   /** The service's errors (cancelled, not offered, incomplete) reach the caller. */
   private static async appleLogin(): Promise<NatiLoginResult> {
     const c = await AppleSignIn.getAppleIDCredential({ scopes: ['fullName'] });
-    console.log(
-      'apple login:' +
-        c.userIdentifier +
-        ',name:' +
-        textForm(c.givenName) +
-        ' ' +
-        textForm(c.familyName) +
-        ',email:' +
-        textForm(c.email) +
-        ',state:' +
-        textForm(c.state),
-    );
+    // The identifier, name and e-mail are the user's: a phone copies console lines to its system log.
+    console.log('apple login:' + (qvStr.textEmpty(c.identityToken) ? 'no identity token' : 'credential received'));
     return new NatiLoginResult({
       succeed: !qvStr.textEmpty(c.identityToken),
       uid: c.userIdentifier,
@@ -398,7 +404,7 @@ export class Nati {
       );
     }
     if (m === 'onNotify') {
-      console.log('umeng onNotify:' + textForm(call.arguments));
+      console.log('umeng onNotify: received');
       bus.fire(new UIUmengOnNotify(encodeValue(call.arguments)));
     }
     if (SHOW_RESULTS.includes(m)) {
