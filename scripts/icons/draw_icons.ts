@@ -428,8 +428,30 @@ const fans: Icon[] = [
       `<text y="2" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="800" font-size="30" fill="${YELLOW}">积分</text></g>`,
   },
 ];
+// ---- the cash wallet ----
 
-export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels, ...fans];
+const cash: Icon[] = [
+  {
+    name: 'ic_wallet_bg',
+    w: 351,
+    h: 190,
+    body:
+      `<defs>${grad('wb', '#FFB62E', '#FF8A1F')}</defs><rect width="351" height="190" rx="10" fill="url(#wb)"/>` +
+      `<circle cx="318" cy="26" r="70" fill="#FFFFFF" fill-opacity="0.10"/><circle cx="262" cy="178" r="54" fill="#FFFFFF" fill-opacity="0.08"/>` +
+      `<path d="M0 150Q120 118 351 160V190H0z" fill="#FFFFFF" fill-opacity="0.07"/>`,
+  },
+  {
+    name: 'ic_bank',
+    w: 24,
+    h: 24,
+    body:
+      `<defs>${grad('bk', '#FF7A3D', '#F2323B')}</defs><rect x="1" y="1" width="22" height="22" rx="5" fill="url(#bk)"/>` +
+      `<path d="M5 10L12 6l7 4z" fill="#FFFFFF"/><path d="M7 11v5M10.3 11v5M13.7 11v5M17 11v5" ${stroke('#FFFFFF', 1.4)}/><path d="M5.5 17.5h13" ${stroke('#FFFFFF', 1.6)}/>`,
+  },
+  payBadge('ic_qq', '#3CC8FF', '#1296DB', 'Q'),
+];
+
+export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels, ...fans, ...cash];
 
 function svgOf(icon: Icon): string {
   const box = icon.box ?? `0 0 ${icon.w} ${icon.h}`;

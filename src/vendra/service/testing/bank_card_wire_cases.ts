@@ -23,7 +23,7 @@ export const bankCardWireCases: WireCase[] = [
       expect(res.data!.length).toBe(5);
       expect(res.data![0].toJson()).toEqual({
         cardName: '中国工商银行',
-        cardIcon: '/profile/rewards/bank_icbc.svg',
+        cardIcon: 'profile/rewards/bank_icbc.svg',
         cardId: '1',
       });
     },

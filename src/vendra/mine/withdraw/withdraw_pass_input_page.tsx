@@ -1,0 +1,36 @@
+import { useRef, useState } from 'react';
+import { TextEditingController } from '@/qvbase/widgets/my_input.tsx';
+import { PinCodeField } from '@/qvbase/widgets/pin_code_field.tsx';
+import { CashSheet } from './cash_sheet.tsx';
+
+export interface WithdrawPassInputPageProps {
+  /** The amount as shown, "¥8.50". */
+  amount: string;
+  onClose: () => void;
+  onDone: (password: string) => void;
+}
+
+/** The pay-password sheet of a withdrawal: six boxes; the sixth digit hands the password over. */
+export function WithdrawPassInputPage({ amount, onClose, onDone }: WithdrawPassInputPageProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const focus = useRef<HTMLInputElement>(null);
+  return (
+    <CashSheet
+      title={
+        <>
+          请输入支付密码
+          <span className="cash-sheet-sub">提现</span>
+        </>
+      }
+      onClose={onClose}
+    >
+      <div className="withdraw-pass-amount" data-testid="withdraw-pass-amount">
+        {amount}
+      </div>
+      <div className="withdraw-pass-pin">
+        <PinCodeField controller={controller} focusRef={focus} onCompleted={onDone} autoFocus />
+      </div>
+    </CashSheet>
+  );
+}
+WithdrawPassInputPage.routeName = 'WithdrawPassInputPage';
