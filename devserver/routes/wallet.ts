@@ -268,7 +268,7 @@ const bankCards: Area = (api) => {
     const name = textIn(b.cardInfoName);
     if (name === null) return fail(c, '请输入持卡人姓名');
     const num = textIn(b.cardInfoNum)?.replace(/ /g, '') ?? null;
-    if (num === null || !/^\d{16,19}$/.test(num)) return fail(c, '银行卡号格式不正确');
+    if (num === null || !/^\d{12,19}$/.test(num)) return fail(c, '银行卡号格式不正确');
     if (cardsOf(s, member.userId).some((x) => x.cardInfoNum === num)) return fail(c, '该银行卡已添加');
     s.cards.push({
       cardInfoId: String(nextId(s)),
