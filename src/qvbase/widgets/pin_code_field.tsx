@@ -1,69 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
-import type { RefObject } from 'react';
-import { TextEditingController } from './my_input.tsx';
+import { NumberKeyboard, PasscodeInput } from 'antd-mobile';
+import { useState } from 'react';
 import './pin_code_field.css';
 
+const PIN_LENGTH = 6;
+/** The height of the kit's number keyboard with its header. */
+const KEYBOARD_H = 228;
+
 export interface PinCodeFieldProps {
-  /** The page's controller: holds the typed characters. */
-  controller: TextEditingController;
-  /** The page's focus handle; the field takes the focus when the boxes are tapped. */
-  focusRef?: RefObject<HTMLInputElement>;
-  length?: number;
-  /** Gets the characters as soon as the last box is filled. */
-  onCompleted: (text: string) => void;
-  /** Accessible name of the input. */
-  label?: string;
-  autoFocus?: boolean;
+  /** The six typed digits, as soon as the last box is filled. */
+  onDone: (pin: string) => void;
+  /** How far the panel holding the boxes must rise while the keyboard is up (0 when it is down). */
+  onLift?: (px: number) => void;
 }
 
-/**
- * Boxes for a PIN: each typed digit shows as "·", the number keyboard opens when the boxes are
- * tapped, and the last digit completes the entry; there is no confirm button.
- */
-export function PinCodeField({
-  controller,
-  focusRef,
-  length = 6,
-  onCompleted,
-  label = '支付密码',
-  autoFocus = false,
-}: PinCodeFieldProps) {
-  const own = useRef<HTMLInputElement>(null);
-  const input = focusRef ?? own;
-  const [text, setText] = useState(controller.text);
-  const latest = useRef(onCompleted);
-  useEffect(() => {
-    latest.current = onCompleted;
-  });
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
-
-  const change = (raw: string) => {
-    const next = raw.replace(/\D/g, '').slice(0, length);
-    if (next === controller.text) return;
-    controller.text = next;
-    setText(next);
-    if (next.length === length) latest.current(next);
-  };
-
+/** Six boxes for a pay password over the number keyboard, which opens on a tap on the boxes; digits show as dots. */
+export function PinCodeField({ onDone, onLift }: PinCodeFieldProps) {
+  const [pin, setPin] = useState('');
   return (
-    <div className="qv-pin" onClick={() => input.current?.focus()}>
-      <input
-        ref={input}
-        className="qv-pin-input"
-        aria-label={label}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="off"
-        autoFocus={autoFocus}
-        maxLength={length}
-        value={text}
-        onChange={(e) => change(e.target.value)}
-      />
-      {Array.from({ length }, (_, i) => (
-        <div key={i} className="qv-pin-box" aria-hidden="true">
-          {i < text.length ? '·' : ''}
-        </div>
-      ))}
-    </div>
+    <PasscodeInput
+      className="qv-pin-input"
+      length={PIN_LENGTH}
+      seperated
+      value={pin}
+      onChange={(v) => setPin(v.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH))}
+      onFill={(v) => {
+        if (/^[0-9]{6}$/.test(v)) onDone(v);
+      }}
+      onFocus={() => onLift?.(KEYBOARD_H)}
+      onBlur={() => onLift?.(0)}
+      keyboard={<NumberKeyboard confirmText={null} />}
+    />
   );
 }

@@ -1,10 +1,10 @@
-import { NumberKeyboard, PasscodeInput } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { PinCodeField } from '@/qvbase/widgets/pin_code_field.tsx';
 import './pay_password_change_input_page.css';
 
 export interface PayPasswordChangeInputPageProps {
@@ -16,10 +16,6 @@ export interface PayPasswordChangeInputPageProps {
   onDone: (pin: string) => void;
 }
 
-const PIN_LENGTH = 6;
-/** The height of the kit's number keyboard with its header. */
-const KEYBOARD_H = 228;
-
 /**
  * The bottom PIN dialog: six boxes over the number keyboard, which opens on a tap on the boxes.
  * It hands the six digits to `onDone` as soon as the last box is filled and sends nothing itself;
@@ -27,7 +23,6 @@ const KEYBOARD_H = 228;
  */
 export function PayPasswordChangeInputPage({ title, onClose, onDone }: PayPasswordChangeInputPageProps) {
   const context = useNavigator();
-  const [pin, setPin] = useState('');
   // While the keyboard is up the card sits on top of it.
   const [lift, setLift] = useState(0);
 
@@ -57,19 +52,7 @@ export function PayPasswordChangeInputPage({ title, onClose, onDone }: PayPasswo
                 <div className="pin-dialog-sub">请输入支付密码，以验证身份</div>
               </div>
             </div>
-            <PasscodeInput
-              className="pin-dialog-input"
-              length={PIN_LENGTH}
-              seperated
-              value={pin}
-              onChange={(v) => setPin(v.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH))}
-              onFill={(v) => {
-                if (/^[0-9]{6}$/.test(v)) onDone(v);
-              }}
-              onFocus={() => setLift(KEYBOARD_H)}
-              onBlur={() => setLift(0)}
-              keyboard={<NumberKeyboard confirmText={null} />}
-            />
+            <PinCodeField onDone={onDone} onLift={setLift} />
           </div>
         </div>
       }

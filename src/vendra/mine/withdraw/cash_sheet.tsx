@@ -13,16 +13,19 @@ export interface CashSheetProps {
   bodyHeight?: number;
   /** Below the content, outside its scrolling. */
   footer?: ReactNode;
+  /** Raises the panel by this much (over an open keyboard). */
+  lift?: number;
 }
 
 /**
  * A bottom sheet shown with `QvContext.qvGeneralDialog`: a panel at the bottom with the close icon
  * at the left of a centred title; a tap outside the panel closes the sheet.
  */
-export function CashSheet({ title, onClose, children, bodyHeight, footer }: CashSheetProps) {
+export function CashSheet({ title, onClose, children, bodyHeight, footer, lift = 0 }: CashSheetProps) {
   const context = useNavigator();
   const panel = (
-    <div className="cash-sheet-panel" data-qv-tap="">
+    // Taps on the panel, and on a keyboard it opens elsewhere in the page, stay with the panel.
+    <div className="cash-sheet-panel" style={{ marginBottom: lift }} onClick={(e) => e.stopPropagation()}>
       <div className="cash-sheet-head">
         <button type="button" className="qv-btn-reset cash-sheet-close" aria-label="关闭" onClick={onClose}>
           <MyAssetImageView path="ic_close_gray" width={14} height={14} fit="contain" />

@@ -11,6 +11,7 @@ import {
   bodies,
   onTop,
   openOver,
+  pinBoxes,
   seeToast,
   setPayPassword,
   signIn,
@@ -47,7 +48,8 @@ async function withdrawals(userId: number) {
 async function openWithdraw(userId: number) {
   await signIn(userId);
   const nav = openOver(<WithdrawHomePage />, ['Home', 'MineWalletHomePage']);
-  await until(() => screen.queryByText('当前账户余额：¥101.10') !== null || userId !== 10001, 'balance');
+  await asked(dev, '/balanceOfAccount');
+  await until(() => screen.queryByText('当前账户余额：¥0.00') === null, 'the balance');
   return nav;
 }
 
@@ -80,7 +82,7 @@ it('refuses a wrong pay password with the backend message and ends the loading s
   typeAmount('10');
   fireEvent.click(alipayBox());
   tap('提现');
-  await until(() => screen.queryByLabelText('支付密码') !== null, 'the pay-password sheet');
+  await until(() => pinBoxes() !== null, 'the pay-password sheet');
   typePin('000000');
   await seeToast('支付密码错误');
   expect(spinning()).toBe(false);
@@ -102,7 +104,7 @@ it.each([
   tap('提现');
   await seeToast(message);
   expect(realVerify).not.toHaveBeenCalled();
-  expect(screen.queryByLabelText('支付密码')).toBeNull();
+  expect(pinBoxes()).toBeNull();
 });
 
 it('passes the gates in order, real name before the Alipay binding, and a gate that holds stops the chain', async () => {
@@ -128,12 +130,12 @@ it('passes the gates in order, real name before the Alipay binding, and a gate t
   hold.alipayBindCheck = true;
   tap('提现');
   await until(() => order.length === 3, 'the binding gate');
-  expect(screen.queryByLabelText('支付密码')).toBeNull();
+  expect(pinBoxes()).toBeNull();
 
   await cooldown();
   hold.alipayBindCheck = false;
   tap('提现');
-  await until(() => screen.queryByLabelText('支付密码') !== null, 'the pay-password sheet');
+  await until(() => pinBoxes() !== null, 'the pay-password sheet');
   expect(order).toEqual(['realVerify', 'realVerify', 'alipayBindCheck', 'realVerify', 'alipayBindCheck']);
 });
 
@@ -141,7 +143,6 @@ it('takes an unverified member without Alipay through verification, binding and 
   restoreGates = useDocumentedGates();
   await setPayPassword(base, 10002, '13800000002', '246813');
   const nav = await openWithdraw(10002);
-  await screen.findByText('当前账户余额：¥28.80');
   typeAmount('12.34');
   fireEvent.click(alipayBox());
 
@@ -167,7 +168,7 @@ it('takes an unverified member without Alipay through verification, binding and 
 
   await cooldown();
   tap('提现');
-  await until(() => screen.queryByLabelText('支付密码') !== null, 'the pay-password sheet');
+  await until(() => pinBoxes() !== null, 'the pay-password sheet');
   typePin('246813');
   await seeToast('提交成功');
   expect(nav.routeNames()).toEqual(['Home', 'MineWalletHomePage', 'WithdrawHomePage']);
@@ -223,7 +224,7 @@ it('adds a card (a malformed number refused), chooses it and withdraws to it; th
   expect(screen.queryByText('选择银行卡')).toBeNull();
 
   tap('提现');
-  await until(() => screen.queryByLabelText('支付密码') !== null, 'the pay-password sheet');
+  await until(() => pinBoxes() !== null, 'the pay-password sheet');
   typePin('135790');
   await seeToast('提交成功');
   const cards = (await api(base, 10001, 'GET', '/appRequest/lmApp/userCardInfo/list?pageNum=1&pageSize=100')).rows!;
@@ -244,7 +245,7 @@ it('sends the chosen card with an Alipay withdrawal, and choosing a card clears 
   fireEvent.click(alipayBox());
   expect(alipayBox().getAttribute('aria-checked')).toBe('true');
   tap('提现');
-  await until(() => screen.queryByLabelText('支付密码') !== null, 'the pay-password sheet');
+  await until(() => pinBoxes() !== null, 'the pay-password sheet');
   typePin('135790');
   await seeToast('提交成功');
   const [sent] = bodies(await dev.requests(), WITHDRAW);

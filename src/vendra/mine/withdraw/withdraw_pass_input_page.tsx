@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { TextEditingController } from '@/qvbase/widgets/my_input.tsx';
+import { useState } from 'react';
 import { PinCodeField } from '@/qvbase/widgets/pin_code_field.tsx';
 import { CashSheet } from './cash_sheet.tsx';
 
@@ -12,8 +11,7 @@ export interface WithdrawPassInputPageProps {
 
 /** The pay-password sheet of a withdrawal: six boxes; the sixth digit hands the password over. */
 export function WithdrawPassInputPage({ amount, onClose, onDone }: WithdrawPassInputPageProps) {
-  const [controller] = useState(() => new TextEditingController());
-  const focus = useRef<HTMLInputElement>(null);
+  const [lift, setLift] = useState(0);
   return (
     <CashSheet
       title={
@@ -23,12 +21,13 @@ export function WithdrawPassInputPage({ amount, onClose, onDone }: WithdrawPassI
         </>
       }
       onClose={onClose}
+      lift={lift}
     >
       <div className="withdraw-pass-amount" data-testid="withdraw-pass-amount">
         {amount}
       </div>
       <div className="withdraw-pass-pin">
-        <PinCodeField controller={controller} focusRef={focus} onCompleted={onDone} autoFocus />
+        <PinCodeField onDone={onDone} onLift={setLift} />
       </div>
     </CashSheet>
   );

@@ -79,10 +79,15 @@ export function useDocumentedGates(): () => void {
   };
 }
 
-/** Types the digits into the six-box PIN field, one by one. */
+/** Types the digits into the PIN boxes, one by one. */
 export function typePin(digits: string): void {
-  const input = screen.getByLabelText('支付密码');
+  const input = pinBoxes()!.querySelector('input')!;
   for (let i = 1; i <= digits.length; i++) fireEvent.change(input, { target: { value: digits.slice(0, i) } });
+}
+
+/** The PIN boxes of the pay-password sheet, when it is shown. */
+export function pinBoxes(): HTMLElement | null {
+  return screen.queryByRole('button', { name: '密码输入框' });
 }
 
 /** Waits until the route on top has this name. */
