@@ -30,6 +30,12 @@ describe('maskedLogText', () => {
       {},
       '{"name":"***","cardInfoName":"***","aliPay":"***"}',
     ],
+    [
+      'the bound WeChat and QQ ids of a profile answer',
+      { weChar: 'xiaolu_wx', qqNum: '20480011', nickName: '小鹿' },
+      { answer: true },
+      '{"weChar":"***","qqNum":"***","nickName":"小鹿"}',
+    ],
     ['a goods name in an answer stays', { name: '脐橙' }, { answer: true }, '{"name":"脐橙"}'],
     ['JSON text', '{"cardInfoNum":"6222","n":1}', {}, '{"cardInfoNum":"***","n":1}'],
     ['query and form pairs', 'GET /a?phone=1&code=99&accesstoken=t', {}, 'GET /a?phone=1&code=***&accesstoken=***'],

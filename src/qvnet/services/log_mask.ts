@@ -15,6 +15,8 @@ const SECRET_KEYS = new Set([
   'truename',
   'cardinfoname',
   'alipay',
+  'wechar',
+  'qqnum',
   'token',
   'imtoken',
   'accesstoken',
