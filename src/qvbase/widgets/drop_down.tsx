@@ -19,19 +19,19 @@ export function MyDropDownMenu({ initialIndex, items, onChanged, textStyle, colo
   const [selectedIndex, setSelectedIndex] = useState(0);
   const chosen = useRef(false);
   const mounted = useRef(true);
+  // The reset runs once, with the position given at start.
+  const [startIndex] = useState(initialIndex);
 
   useEffect(() => {
     mounted.current = true;
     // The reset to the initial position gives way to a choice the user has made already.
     void qvDivider.delay(200, () => {
-      if (mounted.current && !chosen.current) setSelectedIndex(initialIndex);
+      if (mounted.current && !chosen.current) setSelectedIndex(startIndex);
     });
     return () => {
       mounted.current = false;
     };
-    // The reset runs once, with the position given at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startIndex]);
 
   const value = items.length === 0 ? '' : (items[selectedIndex] ?? '');
 

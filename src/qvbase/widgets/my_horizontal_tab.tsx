@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppHolder } from '../model/app_holder.ts';
 import { MyHorizontalTabGoEvent } from '../event/qv_event.ts';
@@ -59,20 +59,18 @@ export function MyHorizontalTabs({
     latest.current = { onSelect, pageCount: pages.length };
   });
 
-  const _selectTab = (index: number) => {
+  const _selectTab = useCallback((index: number) => {
     console.log('horizon tab select index ' + String(index));
     const next = index < latest.current.pageCount ? index : 0;
     current.current = next;
     setCurrentIndex(next);
     setIndicatorRun((r) => ({ index, epoch: r.epoch + 1 }));
     latest.current.onSelect(index);
-  };
+  }, []);
 
   // Start: the owner hears the initial index once, before any user action.
-  useLayoutEffect(() => {
-    _selectTab(initialIndex);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [startIndex] = useState(initialIndex);
+  useLayoutEffect(() => _selectTab(startIndex), [_selectTab, startIndex]);
 
   // initListener: held while shown. Nothing fires the event and no reaction to it is defined.
   useEffect(() => {

@@ -42,6 +42,22 @@ describe('usePageLoad', () => {
     err.mockRestore();
   });
 
+  it('prints a failure of apply as a failure of the request', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Page
+        request={() => Promise.resolve('rows')}
+        apply={() => {
+          throw new TypeError('no name');
+        }}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByText('idle')).toBeInTheDocument();
+    expect(err).toHaveBeenCalledWith(SHOP_ERROR_PREFIX, 'TypeError: no name');
+    err.mockRestore();
+  });
+
   it('drops an answer that arrives after the page is gone', async () => {
     const d = deferred<string>();
     const apply = vi.fn();

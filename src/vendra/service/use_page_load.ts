@@ -11,7 +11,8 @@ export interface PageLoad {
   /**
    * One request of the page: turns the loading flag on (unless `loading` is false), awaits the request
    * through `ExtBlocErrHandle.safe`, ends the loading state on every outcome and hands the answer to
-   * `apply` while the page is still mounted. A failure is printed and `apply` is not called.
+   * `apply` while the page is still mounted. A failure is printed and `apply` is not called; a failure
+   * of `apply` itself is printed too.
    */
   run<T>(request: () => Promise<T>, apply: (answer: T) => void, options?: { loading?: boolean }): Promise<void>;
 }
@@ -47,7 +48,13 @@ export function usePageLoad(onMount?: (load: PageLoad) => void): PageLoad {
       } finally {
         if (loading && mounted.current) setPending((n) => Math.max(0, n - 1));
       }
-      if (answer && mounted.current) apply(answer.value);
+      if (answer && mounted.current) {
+        try {
+          apply(answer.value);
+        } catch (e) {
+          void ExtBlocErrHandle.safe(Promise.reject(e));
+        }
+      }
     };
     return { run };
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext, PageBuilder } from '@/qvbase/ext/context_ext.tsx';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -18,6 +18,7 @@ import { KeyboardHideWrapperView } from '@/vendra/other/view/keyboard_hide_wrapp
 import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import type { NatiLoginResult } from '@/vendra/service/native/nati_result.ts';
@@ -86,19 +87,11 @@ export function LoginPage() {
   const phone = useRef<string | null>(null);
   const password = useRef<string | null>(null);
   const agreementText = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const { mounted } = usePageLoad(() => initData(bloc, agreementText));
 
   const Loading = (value: boolean) => {
     if (mounted.current) setIsLoading(value);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    initData(bloc, agreementText);
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc]);
 
   /** Stores the tokens, opens the tab shell afresh and, 500 ms later, has the task list reload. */
   const signedIn = async (imToken: string | null, loginMap: Record<string, unknown>): Promise<void> => {

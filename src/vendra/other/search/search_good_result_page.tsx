@@ -13,9 +13,7 @@ import { MyListView } from '@/qvbase/widgets/my_listview.tsx';
 import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
 import { ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { KeyboardHideWrapperView } from '../view/keyboard_hide_wrapper_view.tsx';
 import { SearchHeaderView } from './search_header_view.tsx';
 import { GoodItemSearchView, SearchNoDataView, SortWidget } from './search_views.tsx';
@@ -31,11 +29,9 @@ export interface SearchGoodResultPageProps {
 /** The goods found for one text: sort bar, paged list and a header for a new text. */
 export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
   const nav = useNavigator();
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
-  const [loading, setLoading] = useState(false);
+  const shopBloc = usePageBloc();
   const [goodsList, setGoodsList] = useState<ShopGoodBean[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const disposed = useRef(false);
   const goodsRef = useRef<ShopGoodBean[]>([]);
   const keyword = useRef(props.keyword);
   const req = useRef<ReqGetGoodList | null>(null);
@@ -52,41 +48,30 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
     if (allLoaded > 0) AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, listKey));
   }, [allLoaded, listKey]);
 
-  const Loading = (flag: boolean) => {
-    if (!disposed.current) setLoading(flag);
-  };
-
   const doSearch = ({ onSucceed }: { onSucceed?: () => void } = {}) => {
     const r = req.current!;
     r.keyword = keyword.current;
     if (priceSortFlag.current !== null) r.priceSort = priceSortFlag.current ? 0 : 1;
     const pageNum = r.pageNum;
-    Loading(true);
-    void ExtBlocErrHandle.exH(
-      shopBloc.service.goodList(r).then((res) => {
-        if (res.valid() && !disposed.current) {
+    void load.run(
+      () => shopBloc.service.goodList(r),
+      (res) => {
+        if (res.valid()) {
           const rows = pageNum === 1 ? [...(res.data ?? [])] : [...goodsRef.current, ...(res.data ?? [])];
           goodsRef.current = rows;
           setGoodsList(rows);
           if (res.total !== null && rows.length >= res.total) setAllLoaded((n) => n + 1);
         }
-        Loading(false);
         onSucceed?.();
-      }),
-      { afterHandle: () => Loading(false) },
+      },
     );
   };
 
-  useEffect(() => {
-    disposed.current = false;
+  const load = usePageLoad(() => {
     req.current!.pageNum = 1;
     doSearch();
-    return () => {
-      disposed.current = true;
-    };
-    // Loaded once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  const loading = load.loading;
 
   const searchNew = (text: string) => {
     AppHolder.eventBus.fire(new QvKeyboardDismissEvent(keyboardKey));
@@ -95,7 +80,7 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
     doSearch({
       onSucceed: () =>
         qvDivider.delay(500, () => {
-          if (!disposed.current) rebuild();
+          if (load.mounted.current) rebuild();
         }),
     });
   };

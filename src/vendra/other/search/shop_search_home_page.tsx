@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { ModalRoute } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
@@ -15,9 +15,8 @@ import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
 import type { RespList } from '@/qvnet/entity/resp.ts';
 import { ReqGetSearchHistory, ReqGetSearchHotWord, ReqSearchHistoryAdd } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { SearchkeyItemBean } from '@/vendra/entity/shop/search_keyword.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageBloc, usePageLoad, type PageLoad } from '@/vendra/service/use_page_load.ts';
 import { AlertConfirmView } from '../view/alert_confirm_view.tsx';
 import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { SearchHeaderView } from './search_header_view.tsx';
@@ -39,46 +38,38 @@ export interface ShopSearchHomePageProps {
 /** The search start page: header, the user's history and the hot words. */
 export function ShopSearchHomePage(props: ShopSearchHomePageProps) {
   const nav = useNavigator();
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
-  // The start page's requests show no overlay.
-  const [loading] = useState(false);
+  const shopBloc = usePageBloc();
   const [keyword] = useState(() => props.keyword);
   const [history, setHistory] = useState<SearchkeyItemBean[]>([]);
   const [hotWords, setHotWords] = useState<string[]>([]);
-  const disposed = useRef(false);
   const historyRef = useRef<SearchkeyItemBean[]>([]);
 
-  const initData = () => {
+  // The start page's requests show no overlay.
+  const initData = ({ run }: PageLoad) => {
     const hReq = new ReqGetSearchHistory();
     hReq.pageNum = 1;
     hReq.pageSize = 20;
-    void ExtBlocErrHandle.safe(
-      shopBloc.service.searchHistoryList(hReq).then((res) => {
-        if (!accepted(res) || disposed.current) return;
+    void run(
+      () => shopBloc.service.searchHistoryList(hReq),
+      (res) => {
+        if (!accepted(res)) return;
         const list = res.data ?? [];
         historyRef.current = list;
         setHistory(list);
-      }),
+      },
+      { loading: false },
     );
     const wReq = new ReqGetSearchHotWord();
     wReq.pageNum = 1;
-    void ExtBlocErrHandle.safe(
-      shopBloc.service.searchKeywordList(wReq).then((res) => {
-        if (!accepted(res) || disposed.current) return;
-        setHotWords((res.data ?? []).map((e) => textForm(e.keyword)));
-      }),
+    void run(
+      () => shopBloc.service.searchKeywordList(wReq),
+      (res) => {
+        if (accepted(res)) setHotWords((res.data ?? []).map((e) => textForm(e.keyword)));
+      },
+      { loading: false },
     );
   };
-
-  useEffect(() => {
-    disposed.current = false;
-    initData();
-    return () => {
-      disposed.current = true;
-    };
-    // Loaded once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = usePageLoad(initData);
 
   const addSearchHistory = (text: string) => {
     const req = new ReqSearchHistoryAdd();
@@ -89,7 +80,7 @@ export function ShopSearchHomePage(props: ShopSearchHomePageProps) {
   const openResults = (text: string) => {
     QvContext.go(nav, () => <SearchGoodResultPage keyword={text} />, {
       onResult: () => {
-        if (!disposed.current) initData();
+        if (load.mounted.current) initData(load);
       },
     });
   };
@@ -105,7 +96,7 @@ export function ShopSearchHomePage(props: ShopSearchHomePageProps) {
       shopBloc.service.searchHistoryDel(ids).then((res) => {
         if (!res.valid()) return;
         qvStr.toast('清除记录成功');
-        if (disposed.current) return;
+        if (!load.mounted.current) return;
         historyRef.current = [];
         setHistory([]);
       }),
@@ -193,7 +184,7 @@ export function ShopSearchHomePage(props: ShopSearchHomePageProps) {
     <CommonScaffold
       title=""
       body={body}
-      isLoading={loading}
+      isLoading={false}
       hideAppbar
       noStatusBar
       backGroundColor={WHITE}

@@ -6,6 +6,7 @@ import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyWebViewWithJS } from '@/qvbase/widgets/my_webview_with_js.tsx';
 import type { JavascriptChannel, WebViewController } from '@/qvbase/widgets/my_webview_with_js.tsx';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
+import { usePageLoad } from '@/vendra/service/use_page_load.ts';
 import './js_channel_page.css';
 
 /** The channel on which a page asks the app to reload it. */
@@ -27,17 +28,11 @@ export function JsChannelPage({ data, onMessage, onPageLoad }: JsChannelPageProp
   const [isLoading, setIsLoading] = useState(true);
   const controller = useRef<WebViewController | null>(null);
   const lastBackUrl = useRef('');
-  const mounted = useRef(true);
+  const { mounted } = usePageLoad();
   const latest = useRef({ data, onMessage, onPageLoad });
   useEffect(() => {
     latest.current = { data, onMessage, onPageLoad };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const Loading = (value: boolean) => {
     if (mounted.current) setIsLoading(value);

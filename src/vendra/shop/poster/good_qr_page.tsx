@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { LocalFile } from '@/platform/temp_dir.ts';
 import { qvTextExt } from '@/qvbase/ext/common.ts';
@@ -11,10 +11,8 @@ import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { Qvimageshare } from '@/qvimageshare/qvimageshare.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { DialogCloseButton, DialogPageScaffold } from '@/vendra/other/view/dialog_page_scaffold.tsx';
-import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { ScreenshotController, goodPosterFileName, nowMicros } from './poster_capture.ts';
 import { QrCodeView } from './qr_code_view.tsx';
 import './good_qr_page.css';
@@ -30,27 +28,19 @@ export interface GoodQrPageProps {
 
 /** The share poster of one goods item: picture, name, the app and a QR code of the user's share link. */
 export function GoodQrPage({ data }: GoodQrPageProps) {
-  const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const bloc = usePageBloc();
   const [controller] = useState(() => new ScreenshotController());
   const [shareUrl, setShareUrl] = useState<string | null>(null);
-  const mounted = useRef(false);
-  const requested = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      void ExtBlocErrHandle.safe(
-        bloc.service.userShare().then((res) => {
-          if (!res.valid() || !mounted.current) return;
-          setShareUrl(res.data?.url ?? null);
-        }),
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc]);
+  usePageLoad(
+    ({ run }) =>
+      void run(
+        () => bloc.service.userShare(),
+        (res) => {
+          if (res.valid()) setShareUrl(res.data?.url ?? null);
+        },
+        { loading: false },
+      ),
+  );
 
   const share = async () => {
     const dir = await Qvimageshare.getImgDir();

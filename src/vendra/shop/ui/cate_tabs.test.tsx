@@ -14,7 +14,7 @@ describe('category tab state', () => {
     let renders = 0;
     const { result } = renderHook(() => {
       renders += 1;
-      return useCateTabs();
+      return useCateTabs({ current: true });
     });
     act(() => result.current.setRows([cate('水果'), cate('蔬菜'), cate('肉禽')]));
     expect(result.current.curIdx.current).toBe(-1);

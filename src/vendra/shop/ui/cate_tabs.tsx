@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { MutableRefObject, ReactNode } from 'react';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
@@ -12,35 +12,25 @@ export function cateTitles(list: readonly ShopCateData[]): string[] {
   });
 }
 
-/** Reports a failure of a chain that the page does not handle. */
-export function reportUnhandled(e: unknown): void {
-  console.error('unhandled:', e);
-}
-
-/** The tab state shared by the two category tab pages. */
-export function useCateTabs() {
+/** The tab state shared by the two category tab pages; `mounted` is the page's (`usePageLoad`). */
+export function useCateTabs(mounted: MutableRefObject<boolean>) {
   const [categories, setCategories] = useState<ShopCateData[]>([]);
   const [titles, setTitles] = useState<string[]>([]);
   const titlesRef = useRef<string[]>([]);
   const startIdx = useRef(-1);
   const curIdx = useRef(-1);
   const preIdx = useRef(-1);
-  const mounted = useRef(true);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
 
   // iniPageIdx
   useEffect(() => {
-    mounted.current = true;
     startIdx.current = 0;
     const timer = setTimeout(() => {
       console.log('cate tab start index ' + String(startIdx.current));
       curIdx.current = startIdx.current;
       rebuild();
     }, 500);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const setRows = (rows: ShopCateData[]) => {
@@ -78,5 +68,5 @@ export function useCateTabs() {
       ),
     );
 
-  return { categories, titles, setRows, selectIdx, tabs, startIdx, mounted, curIdx };
+  return { categories, titles, setRows, selectIdx, tabs, startIdx, curIdx };
 }

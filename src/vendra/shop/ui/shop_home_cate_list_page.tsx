@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MyRefreshHeaderEvent } from '@/qvbase/event/qv_event.ts';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
@@ -7,11 +7,9 @@ import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
 import { ReqGetCateList, ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { CateItemView } from '../view/cate_item_view.tsx';
 import { GoodItemSaleListView } from '../view/good_item_sale_list_view.tsx';
-import { reportUnhandled } from './cate_tabs.tsx';
 import './shop_cate.css';
 
 export interface ShopHomeCateListPageProps {
@@ -20,32 +18,32 @@ export interface ShopHomeCateListPageProps {
 
 /** A category's sub-category cells over the goods of the chosen one. */
 export function ShopHomeCateListPage({ data }: ShopHomeCateListPageProps) {
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const shopBloc = usePageBloc();
   const [cates, setCates] = useState<ShopCateData[]>([]);
   const [goods, setGoods] = useState<ShopGoodBean[]>([]);
   const [listKey] = useState(() => ({}));
   const chosen = useRef<ShopCateData | null>(null);
   const req = useRef(new ReqGetGoodList());
   const goodsRef = useRef<ShopGoodBean[]>([]);
-  const mounted = useRef(true);
 
   const initData = () => {
     const cate = chosen.current;
     if (cate === null) return;
     req.current.categoryId = cate.categoryId;
     const pageNum = req.current.pageNum;
-    void shopBloc.service
-      .goodList(req.current)
-      .then((res) => {
-        if (!res.valid() || !mounted.current) return;
+    void load.run(
+      () => shopBloc.service.goodList(req.current),
+      (res) => {
+        if (!res.valid()) return;
         const rows = res.data ?? [];
         goodsRef.current = pageNum === 1 ? rows : [...goodsRef.current, ...rows];
         if (res.total === null) throw new TypeError('goods answer without "total"');
         if (goodsRef.current.length >= res.total)
           AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, listKey));
         setGoods(goodsRef.current);
-      })
-      .catch(reportUnhandled);
+      },
+      { loading: false },
+    );
   };
 
   const choose = (list: ShopCateData[]) => {
@@ -54,35 +52,30 @@ export function ShopHomeCateListPage({ data }: ShopHomeCateListPageProps) {
     initData();
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    // initCateList
+  // initCateList
+  const load = usePageLoad(({ run }) => {
     const children = data.children;
     if (children !== null && children.length > 0) {
       const copy = [...children];
       setCates(copy);
       choose(copy);
-    } else {
-      const q = new ReqGetCateList();
-      q.categoryId = data.categoryId;
-      void shopBloc.service
-        .shopCateList(q)
-        .then((res) => {
-          if (!mounted.current) return;
-          let list: ShopCateData[] = [];
-          if (res.valid()) {
-            list = res.data ?? [];
-            setCates(list);
-          }
-          choose(list);
-        })
-        .catch(reportUnhandled);
+      return;
     }
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const q = new ReqGetCateList();
+    q.categoryId = data.categoryId;
+    void run(
+      () => shopBloc.service.shopCateList(q),
+      (res) => {
+        let list: ShopCateData[] = [];
+        if (res.valid()) {
+          list = res.data ?? [];
+          setCates(list);
+        }
+        choose(list);
+      },
+      { loading: false },
+    );
+  });
 
   const tapCate = (c: ShopCateData) => {
     chosen.current = c;

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
 import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
-import { reportUnhandled, useCateTabs } from './cate_tabs.tsx';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useCateTabs } from './cate_tabs.tsx';
 import { ShopHomeCateListPage } from './shop_home_cate_list_page.tsx';
 import './shop_cate.css';
 
@@ -15,20 +13,18 @@ const WHITE = 0xffffffff;
 
 /** Every goods category, one tab each. */
 export function ShopHomeCateTabPage() {
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
-  const tabsState = useCateTabs();
-  const { categories, titles, setRows, selectIdx, tabs, startIdx } = tabsState;
-
-  useEffect(() => {
-    // initData
-    void shopBloc.service
-      .cateAllList()
-      .then((res) => {
-        if (res.valid()) setRows(res.data ?? []);
-      })
-      .catch(reportUnhandled);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shopBloc = usePageBloc();
+  const load = usePageLoad(
+    ({ run }) =>
+      void run(
+        () => shopBloc.service.cateAllList(),
+        (res) => {
+          if (res.valid()) setRows(res.data ?? []);
+        },
+        { loading: false },
+      ),
+  );
+  const { categories, titles, setRows, selectIdx, tabs, startIdx } = useCateTabs(load.mounted);
 
   const pages = categories.map((c) => <ShopHomeCateListPage key={c.categoryId ?? ''} data={c} />);
   const body =

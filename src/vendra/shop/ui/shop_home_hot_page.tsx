@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
@@ -7,10 +7,8 @@ import { MyGridView } from '@/qvbase/widgets/my_grid_view.tsx';
 import { ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { usePageBloc, usePageLoad, type PageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemHotListView } from '../view/good_item_hot_list_view.tsx';
-import { reportUnhandled } from './cate_tabs.tsx';
 import './shop_cate.css';
 
 export interface ShopHomeHotPageProps {
@@ -19,30 +17,23 @@ export interface ShopHomeHotPageProps {
 
 /** A category's first page of goods in three columns over a full-page picture. */
 export function ShopHomeHotPage({ data }: ShopHomeHotPageProps) {
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const shopBloc = usePageBloc();
   const [goods, setGoods] = useState<ShopGoodBean[]>([]);
   const req = useRef(new ReqGetGoodList());
-  const mounted = useRef(true);
 
   // initData: the answer is not judged.
-  const initData = () =>
-    shopBloc.service
-      .goodList(req.current)
-      .then((res) => {
-        if (mounted.current) setGoods(res.data ?? []);
-      })
-      .catch(reportUnhandled);
+  const initData = ({ run }: PageLoad) =>
+    run(
+      () => shopBloc.service.goodList(req.current),
+      (res) => setGoods(res.data ?? []),
+      { loading: false },
+    );
 
-  useEffect(() => {
-    mounted.current = true;
+  const load = usePageLoad((l) => {
     req.current.pageNum = 1;
     req.current.categoryId = data.categoryId;
-    void initData();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void initData(l);
+  });
 
   const user = UserInfo.instance;
   const body = (
@@ -63,7 +54,7 @@ export function ShopHomeHotPage({ data }: ShopHomeHotPageProps) {
           bgColor={0x00000000}
           onRefresh={() => {
             req.current.pageNum = 1;
-            return initData();
+            return initData(load);
           }}
           itemBuilder={(_, i) => <GoodItemHotListView data={goods[i]} />}
         />

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { MyGridView } from '@/qvbase/widgets/my_grid_view.tsx';
 import { ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemSaleListView } from '../view/good_item_sale_list_view.tsx';
-import { reportUnhandled } from './cate_tabs.tsx';
 import './shop_cate.css';
 
 export interface ShopHomeSaleListPageProps {
@@ -16,25 +14,19 @@ export interface ShopHomeSaleListPageProps {
 
 /** The first page of a category's goods in two columns. */
 export function ShopHomeSaleListPage({ data }: ShopHomeSaleListPageProps) {
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const shopBloc = usePageBloc();
   const [goods, setGoods] = useState<ShopGoodBean[]>([]);
   const req = useRef(new ReqGetGoodList());
 
-  useEffect(() => {
-    let mounted = true;
+  // initData: the answer is not judged.
+  usePageLoad(({ run }) => {
     req.current.categoryId = data.categoryId;
-    // initData: the answer is not judged.
-    void shopBloc.service
-      .goodList(req.current)
-      .then((res) => {
-        if (mounted) setGoods(res.data ?? []);
-      })
-      .catch(reportUnhandled);
-    return () => {
-      mounted = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void run(
+      () => shopBloc.service.goodList(req.current),
+      (res) => setGoods(res.data ?? []),
+      { loading: false },
+    );
+  });
 
   return (
     <div className="sale-list-page" style={{ padding: `0 ${qvDivider.sp(7.5)}px` }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import { MyRoundedSearchInputClearEvent } from '@/qvbase/event/qv_event.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -12,9 +12,8 @@ import { MyRoundedSearchButton } from '@/qvbase/widgets/my_input.tsx';
 import { ReqGetCateList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import { ShopSearchHomePage } from '@/vendra/other/search/shop_search_home_page.tsx';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
-import { reportUnhandled, useCateTabs } from './cate_tabs.tsx';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useCateTabs } from './cate_tabs.tsx';
 import { ShopHomeCateListPage } from './shop_home_cate_list_page.tsx';
 import { ShopHomeHotPage } from './shop_home_hot_page.tsx';
 import { ShopHomeSaleListPage } from './shop_home_sale_list_page.tsx';
@@ -31,28 +30,26 @@ export interface ShopHomeSaleTabPageProps {
 /** The sub-categories of one category, one tab each, under an orange search bar. */
 export function ShopHomeSaleTabPage({ data }: ShopHomeSaleTabPageProps) {
   const nav = useMaybeNavigator();
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const shopBloc = usePageBloc();
   const [searchKey] = useState(() => ({}));
-  const { categories, titles, setRows, selectIdx, tabs, startIdx, mounted } = useCateTabs();
-
-  useEffect(() => {
-    // initData
+  const load = usePageLoad(({ run }) => {
     const req = new ReqGetCateList();
     req.categoryId = data.categoryId;
-    void shopBloc.service
-      .shopCateList(req)
-      .then((res) => {
-        if (!res.valid() || !mounted.current) return;
+    void run(
+      () => shopBloc.service.shopCateList(req),
+      (res) => {
+        if (!res.valid()) return;
         const rows = res.data ?? [];
         if (rows.length === 0) {
           QvContext.go(nav, () => <ShopHomeHotPage data={data} />, { replace: true });
           return;
         }
         setRows(rows);
-      })
-      .catch(reportUnhandled);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      },
+      { loading: false },
+    );
+  });
+  const { categories, titles, setRows, selectIdx, tabs, startIdx } = useCateTabs(load.mounted);
 
   const appbarView = () => (
     <div className="sale-tab-bar" style={{ height: qvDivider.vsp(44), backgroundColor: UIData.cssColor(ORANGE) }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -15,6 +15,7 @@ import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { MySegmGridChooser } from '@/qvbase/widgets/my_segment_grid_chooser.tsx';
 import type { ShopGoodBean, ShopGoodDataSpecificationInfos } from '@/vendra/entity/shop/shop_good.ts';
 import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
+import { usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { PriceRangeView } from '../good/price_range_view.tsx';
 import './good_size_choose_page.css';
 
@@ -71,19 +72,13 @@ export function GoodSizeChoosePage({ data, isBuyInstant, onChoose }: GoodSizeCho
   const [chosenIndex, setChosenIndex] = useState(0);
   const count = useRef(1);
   const [, rebuild] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
+  usePageLoad(({ mounted }) => {
     if (specs.length > 0) {
       void qvDivider.delay(300, () => {
         if (mounted.current) rebuild((n) => n + 1);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [specs]);
+  });
 
   const close = () => QvContext.back(nav);
 
