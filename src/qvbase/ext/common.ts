@@ -5,6 +5,7 @@ import { AppHolder } from '../model/app_holder.ts';
 import { UIData } from '../model/uidata.ts';
 import { QvMineUpdateUserInfoEvent } from '../event/qv_event.ts';
 import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { hexColor } from './color.ts';
 import { parseNum } from './num_parse.ts';
 import { textForm } from './text_form.ts';
 import './common.css';
@@ -133,10 +134,7 @@ export const qvStr = {
 
   /** A 32-bit ARGB colour from "RRGGBB" or "AARRGGBB", with or without "#". */
   hexColor(s: Text): number {
-    if (s === null || s === undefined) throw new Error('FormatException: no colour text');
-    const digits = s.length > 8 ? s.replace('#', '') : 'FF' + s.replace('#', '');
-    if (!/^[0-9a-fA-F]+$/.test(digits)) throw new Error('FormatException: not a hexadecimal colour');
-    return Number(BigInt('0x' + digits) & 0xffffffffn);
+    return hexColor(s);
   },
 
   /** True when the text holds at least one decimal digit. */

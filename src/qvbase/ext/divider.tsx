@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScreenUtil } from '@/platform/screen.ts';
-import { UIData } from '../model/uidata.ts';
+import { cssColor } from './color.ts';
 
 const HAIRLINE = 0xffc7c8cb;
 
@@ -30,7 +30,7 @@ export const qvDivider = {
 
   /** A box v high, as wide as its parent allows. */
   vSpacer(v: number, { color = 0 }: { color?: number } = {}): ReactElement {
-    return <div style={{ height: v, width: '100%', flexShrink: 0, backgroundColor: UIData.cssColor(color) }} />;
+    return <div style={{ height: v, width: '100%', flexShrink: 0, backgroundColor: cssColor(color) }} />;
   },
 
   /** A transparent box v wide. */
@@ -40,12 +40,12 @@ export const qvDivider = {
 
   /** A vertical hairline: 0.5 wide, v high. */
   vLine(v: number, { color = HAIRLINE }: { color?: number } = {}): ReactElement {
-    return <div style={{ width: 0.5, height: v, flexShrink: 0, backgroundColor: UIData.cssColor(color) }} />;
+    return <div style={{ width: 0.5, height: v, flexShrink: 0, backgroundColor: cssColor(color) }} />;
   },
 
   /** A horizontal hairline: 0.5 high, v wide. */
   hLine(v: number, { color = HAIRLINE }: { color?: number } = {}): ReactElement {
-    return <div style={{ height: 0.5, width: v, flexShrink: 0, backgroundColor: UIData.cssColor(color) }} />;
+    return <div style={{ height: 0.5, width: v, flexShrink: 0, backgroundColor: cssColor(color) }} />;
   },
 
   /**

@@ -1,6 +1,6 @@
 import { Device } from '@/platform/device.ts';
 import { qvDivider } from '../ext/divider.tsx';
-import { qvStr } from '../ext/common.ts';
+import { cssColor, hexColor } from '../ext/color.ts';
 
 /** Insets of the four sides of a box, in screen units. */
 export interface EdgeInsets {
@@ -19,20 +19,20 @@ export class UIData {
 
   /** Fill of the main buttons: left to right from "#FCB504" to "#FCB806". */
   static defaultBtnGradient(): string {
-    return `linear-gradient(to right, ${UIData.cssColor(qvStr.hexColor('#FCB504'))}, ${UIData.cssColor(qvStr.hexColor('#FCB806'))})`;
+    return `linear-gradient(to right, ${UIData.cssColor(hexColor('#FCB504'))}, ${UIData.cssColor(hexColor('#FCB806'))})`;
   }
 
   static defBtnMainColor(): number {
-    return qvStr.hexColor('#FBD33D');
+    return hexColor('#FBD33D');
   }
 
   /** Black with alpha 1: a nearly transparent fill that makes a whole box take taps. */
   static clickColor(): number {
-    return qvStr.hexColor('#01000000');
+    return hexColor('#01000000');
   }
 
   static orderRed(): number {
-    return qvStr.hexColor('#FB3467');
+    return hexColor('#FB3467');
   }
 
   /** "#" and the 32-bit value in lower-case hexadecimal, at least six digits. */
@@ -42,9 +42,7 @@ export class UIData {
 
   /** An ARGB colour as a CSS colour ("rgba(r, g, b, a)"). */
   static cssColor(argb: number): string {
-    const c = argb >>> 0;
-    const a = Math.round(((c >>> 24) / 255) * 10000) / 10000;
-    return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a})`;
+    return cssColor(argb);
   }
 
   static isAndroid(): boolean {

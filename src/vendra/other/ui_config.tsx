@@ -13,10 +13,12 @@ import { AlertConfirmView } from './view/alert_confirm_view.tsx';
 import { loadingOverlay } from './view/loading_overlay.tsx';
 import { PrivacyWindowView } from './view/privacy_window_view.tsx';
 import { SucceedToastView } from './view/succeed_toast_view.tsx';
-import { readGoodItem, showSizeChoose } from './ui_config_size.ts';
 import { alipayBindCheck, checkPayPassEmpty, realVerify } from './ui_config_checks.ts';
 
 const SUCCEED_TOAST_MS = 2000;
+
+type SizeChooser = typeof import('./ui_config_size.ts');
+const sizeChooser = (): Promise<SizeChooser> => import('./ui_config_size.ts');
 
 let _bloc: ShopBloc | undefined;
 let _csjAdAppId: string | undefined;
@@ -26,10 +28,11 @@ let _baiduAdAppId: string | undefined;
 export class UIConfig {
   private constructor() {}
 
+  // The chooser opens pages, so it is loaded when first asked for.
   /** Loads a goods item for the specification chooser. */
-  static readGoodItem = readGoodItem;
+  static readGoodItem: SizeChooser['readGoodItem'] = async (...a) => (await sizeChooser()).readGoodItem(...a);
   /** Opens the specification chooser for a goods item. */
-  static showSizeChoose = showSizeChoose;
+  static showSizeChoose: SizeChooser['showSizeChoose'] = async (...a) => (await sizeChooser()).showSizeChoose(...a);
   /** Real-name gate of the money actions. */
   static realVerify = realVerify;
   /** Pay-password gate: runs the action only when a pay password is set. */

@@ -15,7 +15,6 @@ import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
-import { LoginPage } from './login_page.tsx';
 import { FormRow, NewPasswordRows } from './view/form_rows.tsx';
 import { PhoneCodeRows } from './view/phone_code_rows.tsx';
 import './login_forms.css';
@@ -161,7 +160,10 @@ function showSucceed(context: BuildContext) {
         if (closed) return;
         closed = true;
         QvContext.back(dialogContext);
-        QvContext.go(context, () => <LoginPage />, { exclude: true });
+        // The login page opens this one, so it is loaded here when needed.
+        void import('./login_page.tsx').then(({ LoginPage }) =>
+          QvContext.go(context, () => <LoginPage />, { exclude: true }),
+        );
       };
       return (
         <AlertConfirmView
