@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
-import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { pageTestSetup } from '@/testing/page_test.tsx';
 import { ReqGetCartList } from '../entity/shop/req/cart_req.ts';
 import type { ShopGoodBean } from '../entity/shop/shop_good.ts';
 import { UICartHomeUpEvent } from '../entity/ui/ui.ts';
@@ -13,21 +11,10 @@ import { SHOP_ERROR_PREFIX } from '../service/ext_bloc_err_handle.ts';
 import { UIConfig } from './ui_config.tsx';
 import { orderConfirmOpener, readGoodItem, showSizeChoose } from './ui_config_size.ts';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup();
 const CAR = '/appRequest/lmApp/goodsCar';
 
-beforeEach(async () => {
-  await dev.reset();
-  await dev.clearRequests();
-  UserInfo.instance.token = 'dev-token-10001';
-});
-
-afterEach(() => {
-  act(() => Toast.clear());
-  UIConfig.showLoading(false);
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(() => UIConfig.showLoading(false));
 
 /** The goods as `readGoodItem` hands it over. */
 async function loaded(goodsId: string): Promise<ShopGoodBean> {

@@ -1,29 +1,20 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
+import { screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { DEV_TOKEN, pageTestSetup } from '@/testing/page_test.tsx';
 import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { PasswordChangePage } from './password_change_page.tsx';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup({ token: null });
 const PATH = '/appRequest/lmApp/lmUser/editPassword';
 
 beforeEach(async () => {
-  await dev.reset();
-  await dev.clearRequests();
   await UserInfo.instance.load();
-  await UserInfo.instance.parseLogin({ token: 'dev-token-10001' });
+  await UserInfo.instance.parseLogin({ token: DEV_TOKEN });
   watchToasts();
-});
-
-afterEach(() => {
-  act(() => Toast.clear());
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 function fill(old: string | null, next: string, again: string) {

@@ -1,30 +1,22 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import { pageTestSetup } from '@/testing/page_test.tsx';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { PasswordResetPage } from './password_reset_page.tsx';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup({ token: null });
 const PHONE = '13800000002';
 
-beforeEach(async () => {
-  await dev.reset();
-  await dev.clearRequests();
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   watchToasts();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 const captchaCount = async () => (await dev.requests()).filter((r) => r.path === '/appCaptcha').length;

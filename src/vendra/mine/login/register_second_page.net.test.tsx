@@ -1,17 +1,16 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
+import { pageTestSetup } from '@/testing/page_test.tsx';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { RegisterSecondPage } from './register_second_page.tsx';
 import type { RegisterSecondPageProps } from './register_second_page.tsx';
 import { bodies, openOver, seeToast, takeToasts, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup({ token: null });
 const PHONE = '13966660001';
 const PASSWORD = 'new-member-1';
 const PLAIN: RegisterSecondPageProps = { isWechat: false, isApple: false };
@@ -25,17 +24,9 @@ const WECHAT: RegisterSecondPageProps = {
 const APPLE: RegisterSecondPageProps = { isWechat: false, isApple: true, appleId: 'apple-new', nickName: '苹果新人' };
 const service = () => ShopInjector.instance.otpService;
 
-beforeEach(async () => {
-  await dev.reset();
-  await dev.clearRequests();
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   watchToasts();
-});
-
-afterEach(() => {
-  act(() => Toast.clear());
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 /** Opens the page from a login page and fills the form; with `withCode` the SMS code is asked for first. */

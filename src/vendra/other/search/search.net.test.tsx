@@ -1,30 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
-import { PageRoute } from '@/platform/navigator/index.ts';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { MyRefreshHeaderEvent, QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
-import { UserInfo } from '@/qvbase/model/user_info.ts';
-import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { openPage, pageTestSetup } from '@/testing/page_test.tsx';
 import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { ShopSearchHomePage } from './shop_search_home_page.tsx';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup();
 const L = '/appRequest/lmApp';
 
-beforeEach(async () => {
-  await dev.reset();
-  await dev.clearRequests();
-  UserInfo.instance.token = 'dev-token-10001';
-});
-
-afterEach(() => {
-  act(() => Toast.clear());
-  cleanup();
-});
-
-type App = ReturnType<typeof renderInApp>;
+type App = ReturnType<typeof openPage>;
 const names = (app: App) => app.nav().routes.map((r) => r.name);
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 const input = () => screen.getAllByPlaceholderText('请输入商品名称').at(-1) as HTMLInputElement;
@@ -41,21 +27,14 @@ async function calls(path: string, method = 'GET') {
 }
 
 async function openHome() {
-  const app = renderInApp(<p>商城</p>);
-  act(() => void app.nav().push(new PageRoute(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName)));
+  const app = openPage(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName, '商城');
   await screen.findByText('脐橙', { selector: '.search-chip' });
   await screen.findByText('精华液');
   return app;
 }
 
 async function openResults(keyword: string) {
-  const app = renderInApp(<p>搜索</p>);
-  act(
-    () =>
-      void app
-        .nav()
-        .push(new PageRoute(() => <SearchGoodResultPage keyword={keyword} />, SearchGoodResultPage.routeName)),
-  );
+  const app = openPage(() => <SearchGoodResultPage keyword={keyword} />, SearchGoodResultPage.routeName, '搜索');
   await waitFor(() => expect(screen.queryByTestId('qv-loading')).toBeNull());
   await settle();
   return app;
@@ -153,10 +132,7 @@ describe('ShopSearchHomePage', () => {
     await dev.fault({ path: L + '/searchFound/list', status: 500 });
     const seen: unknown[] = [];
     const sub = AppHolder.eventBus.on(QvGoLoginEvent).listen((e) => seen.push(e));
-    const app = renderInApp(<p>商城</p>);
-    act(
-      () => void app.nav().push(new PageRoute(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName)),
-    );
+    const app = openPage(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName, '商城');
     await waitFor(async () => expect(await calls(L + '/searchFound/list')).toHaveLength(1));
     await settle();
     expect(document.querySelectorAll('.search-chip, .search-hot-cell')).toHaveLength(0);
@@ -226,13 +202,7 @@ describe('SearchGoodResultPage', () => {
 
   it('keeps the sort bar over the empty list while a search loads', async () => {
     await dev.fault({ path: L + '/goods/list', delayMs: 400, times: 1 });
-    const app = renderInApp(<p>搜索</p>);
-    act(
-      () =>
-        void app
-          .nav()
-          .push(new PageRoute(() => <SearchGoodResultPage keyword="面膜" />, SearchGoodResultPage.routeName)),
-    );
+    openPage(() => <SearchGoodResultPage keyword="面膜" />, SearchGoodResultPage.routeName, '搜索');
     await screen.findByText('销售');
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(screen.queryByText('没有搜索到相关内容')).toBeNull();

@@ -1,26 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { pageTestSetup } from '@/testing/page_test.tsx';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { GoodQrPage } from './good_qr_page.tsx';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup();
 const SHARE = '/appRequest/lmApp/lmUser/share';
-
-beforeEach(async () => {
-  await dev.reset();
-  UserInfo.instance.token = 'dev-token-10001';
-});
-
-afterEach(() => {
-  act(() => Toast.clear());
-  cleanup();
-});
 
 /** The poster opened as the goods page opens it: a general dialog over the page. */
 async function open(goods: ShopGoodBean | null) {

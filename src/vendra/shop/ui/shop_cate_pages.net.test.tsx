@@ -1,27 +1,17 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DevControl } from '@devserver/testing/dev_client.ts';
-import { PageRoute } from '@/platform/navigator/index.ts';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
-import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { openPage, pageTestSetup } from '@/testing/page_test.tsx';
 import { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import { ShopHomeCateListPage } from './shop_home_cate_list_page.tsx';
 import { ShopHomeCateTabPage } from './shop_home_cate_tab_page.tsx';
 import { ShopHomeSaleTabPage } from './shop_home_sale_tab_page.tsx';
 
-const dev = new DevControl(inject('apiBase'));
+const dev = pageTestSetup();
 
-beforeEach(async () => {
-  await dev.reset();
-  await dev.clearRequests();
-  UserInfo.instance.token = 'dev-token-10001';
+beforeEach(() => {
   UserInfo.instance.screenHeight = 690;
-});
-
-afterEach(() => {
-  act(() => Toast.clear());
-  cleanup();
 });
 
 const cate = (categoryId: string, name: string, children: ShopCateData[] | null = null) => {
@@ -32,12 +22,7 @@ const cate = (categoryId: string, name: string, children: ShopCateData[] | null 
   return c;
 };
 
-/** Opens `page` over a stand-in home route. */
-function open(page: () => React.ReactElement, name: string) {
-  const app = renderInApp(<p>首页</p>);
-  act(() => void app.nav().push(new PageRoute(page, name)));
-  return app;
-}
+const open = openPage;
 
 const queries = async (path: string) =>
   (await dev.requests())
