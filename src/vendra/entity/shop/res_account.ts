@@ -1,22 +1,15 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, type JsonMap } from '../json_convert.ts';
+import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
 
 /** A yes/no answer of the verification and authorisation checks. */
-export class VerifyStatusInfo {
+export class VerifyStatusInfo extends JsonRecord({
   /** Verified, or authorised, depending on the endpoint; callers treat anything but true as no. */
-  status: boolean | null = null;
+  status: Field.exactBool,
   /** The text for the native Alipay authorisation (only its own endpoint fills it). */
-  aliAuthStr: string | null = null;
-
+  aliAuthStr: Field.exactText,
+}) {
   static fromJson(m: JsonMap): VerifyStatusInfo {
-    const r = new VerifyStatusInfo();
-    r.status = Field.exactBool(m, 'status');
-    r.aliAuthStr = Field.exactText(m, 'aliAuthStr');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, aliAuthStr: this.aliAuthStr };
+    return new VerifyStatusInfo().readJson(m);
   }
 }
 
@@ -27,17 +20,11 @@ export class VerifyStatusInfoRes extends Resp<VerifyStatusInfo> {
 }
 
 /** The fee of the real-name verification. */
-export class RealAccountInfoData {
-  autonymMoney: number | null = null;
-
+export class RealAccountInfoData extends JsonRecord({
+  autonymMoney: Field.parsedDec,
+}) {
   static fromJson(m: JsonMap): RealAccountInfoData {
-    const r = new RealAccountInfoData();
-    r.autonymMoney = Field.parsedDec(m, 'autonymMoney');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { autonymMoney: this.autonymMoney };
+    return new RealAccountInfoData().readJson(m);
   }
 }
 
