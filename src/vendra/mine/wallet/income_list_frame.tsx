@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { decimalText } from '@/qvnet/entity/json_value.ts';
 import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
@@ -8,7 +8,7 @@ import type { IncomeStaticsData, IncomeStaticsRes } from '@/vendra/entity/shop/i
 import { MonthChooserView, useMonthChooser } from '@/vendra/mine/view/month_chooser.tsx';
 import type { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { usePageBloc } from '@/vendra/service/use_page_load.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import type { RespList } from '@/qvnet/entity/resp.ts';
 import './income_list.css';
 
@@ -57,20 +57,17 @@ export function IncomeListFrame<T>({ statics, history, header, row }: IncomeList
   });
   month.current = chooser.month;
 
-  useEffect(() => {
-    let live = true;
+  // Loaded once, when the tab page starts.
+  usePageLoad(({ run }) => {
     refresh();
-    void ExtBlocErrHandle.safe(
-      statics(bloc).then((res) => {
-        if (live && res.valid()) setSta(res.data ?? null);
-      }),
+    void run(
+      () => statics(bloc),
+      (res) => {
+        if (res.valid()) setSta(res.data ?? null);
+      },
+      { loading: false },
     );
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the tab page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <div className="income-list">
