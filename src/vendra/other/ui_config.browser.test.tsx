@@ -96,8 +96,9 @@ describe('global dialogs on a page', () => {
     UIConfig.toastSucceed({ msg: '添加成功' });
     await expect.poll(() => document.querySelector('.succeed-toast')).not.toBeNull();
     await pause(400);
-    await page.screenshot({ path: shotPath('ui_succeed_toast') });
+    // Measured before the screenshot: on a loaded machine the picture may outlast the toast's 2 s.
     const r = rect(document.querySelector('.succeed-toast')!);
+    await page.screenshot({ path: shotPath('ui_succeed_toast') });
     expect([Math.round(r.width), Math.round(r.height)]).toEqual([108, 108]);
     expect(Math.abs(r.left + r.width / 2 - 187.5)).toBeLessThan(1);
     expect(Math.abs(r.top + r.height / 2 - 345)).toBeLessThan(1);
