@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { authFail } from './envelope.ts';
-import { memberOf } from './auth.ts';
+import { hasToken, memberOf } from './auth.ts';
 import type { DevState, Member } from './state.ts';
 
 export interface RouteCtx {
@@ -12,8 +12,11 @@ export interface RouteCtx {
 export type Handler = (c: Context, x: RouteCtx) => Response | Promise<Response>;
 
 export interface RouteOptions {
-  /** Needs a known bearer token (default true). */
-  auth?: boolean;
+  /**
+   * Needs a known bearer token (default true). 'optional': a request without a token (or with an
+   * empty one) is served anonymously; an unknown token is still refused.
+   */
+  auth?: boolean | 'optional';
 }
 
 /** Route table of the backend's API; each area registers its endpoints here. */
@@ -31,7 +34,8 @@ export class Api {
     this.app.on(method, path, async (c) => {
       const state = this.state();
       const member = memberOf(c, state);
-      if (auth && !member) return authFail(c);
+      if (auth === true && !member) return authFail(c);
+      if (auth === 'optional' && !member && hasToken(c)) return authFail(c);
       return handler(c, { state, member: member as Member });
     });
   }

@@ -15,3 +15,8 @@ export function newToken(state: DevState, userId: number): string {
   state.tokens.set(token, userId);
   return token;
 }
+
+/** Whether the request carries a non-empty bearer token. */
+export function hasToken(c: Context): boolean {
+  return /^Bearer \S/.test(c.req.header('authorization') ?? '');
+}

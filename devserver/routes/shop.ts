@@ -388,44 +388,65 @@ export const shop: Area = (api) => {
     const g = findGoods(shopState(state), c.req.param('goodsId'));
     return g ? ok(c, goodsJson(g)) : fail(c, '商品不存在');
   });
-  api.get(`${L}/goodsRecommend/list`, (c, { state }) =>
-    pagedRows(
-      c,
-      shopState(state).goods.filter((g) => g.recommend),
-      goodsJson,
-    ),
+  // The shop home is shown before any sign-in: its four lists serve a request without a token.
+  const home = { auth: 'optional' } as const;
+  api.get(
+    `${L}/goodsRecommend/list`,
+    (c, { state }) =>
+      pagedRows(
+        c,
+        shopState(state).goods.filter((g) => g.recommend),
+        goodsJson,
+      ),
+    home,
   );
-  api.get(`${L}/memberGoods/list`, (c, { state }) =>
-    pagedRows(
-      c,
-      shopState(state).goods.filter((g) => g.member),
-      goodsJson,
-    ),
+  api.get(
+    `${L}/memberGoods/list`,
+    (c, { state }) =>
+      pagedRows(
+        c,
+        shopState(state).goods.filter((g) => g.member),
+        goodsJson,
+      ),
+    home,
   );
-  api.get(`${L}/goodsCarousel/list`, (c, { state }) =>
-    pagedRows(
-      c,
-      shopState(state).goods.filter((g) => g.carousel),
-      (g) => ({
-        ...audit(),
-        id: g.id,
-        goodsId: g.goodsId,
-        status: '0',
-        isDel: 0,
-        originalPrice: dec(g.originalPrice),
-        price: dec(g.price),
-        goodsImg: `profile/banner/${g.goodsId}.svg`,
-        goodsName: g.goodsName,
-      }),
-    ),
+  api.get(
+    `${L}/goodsCarousel/list`,
+    (c, { state }) =>
+      pagedRows(
+        c,
+        shopState(state).goods.filter((g) => g.carousel),
+        (g) => ({
+          ...audit(),
+          id: g.id,
+          goodsId: g.goodsId,
+          status: '0',
+          isDel: 0,
+          originalPrice: dec(g.originalPrice),
+          price: dec(g.price),
+          goodsImg: `profile/banner/${g.goodsId}.svg`,
+          goodsName: g.goodsName,
+        }),
+      ),
+    home,
   );
 
   // Categories: the tree (isDefault=1 the shop home's row, 0 the category tab), and one level by parent.
-  api.get(`${L}/goodsCategory/listData`, (c, { state }) => {
-    const s = shopState(state);
-    const list = c.req.query('isDefault') === '1' ? s.categories.filter((x) => x.home) : s.categories;
-    return rows(c, list.map(cateJson));
-  });
+  api.get(
+    `${L}/goodsCategory/listData`,
+    (c, { state }) => {
+      const s = shopState(state);
+      if (c.req.query('isDefault') !== '1') return rows(c, s.categories.map(cateJson));
+      // The home row's cells take a web address for a network icon (anything else names an app asset).
+      const origin = new URL(c.req.url).origin;
+      const homeRow = s.categories.filter((x) => x.home).map(cateJson);
+      return rows(
+        c,
+        homeRow.map((x) => ({ ...x, categoryIcon: `${origin}/${String(x.categoryIcon)}` })),
+      );
+    },
+    home,
+  );
   api.get(`${L}/goodsCategory/list`, (c, { state }) => {
     const s = shopState(state);
     const parentId = c.req.query('categoryId');

@@ -79,7 +79,11 @@ export class SimHost {
   static get instance(): SimHost {
     if (!SimHost._instance) {
       SimHost._instance = new SimHost();
-      if (typeof window !== 'undefined') window.__simHost = SimHost._instance;
+      if (typeof window !== 'undefined') {
+        window.__simHost = SimHost._instance;
+        // Tests steer the host before the app's first call (set with an init script).
+        if (typeof window.__simHostSetup === 'function') window.__simHostSetup(SimHost._instance);
+      }
     }
     return SimHost._instance;
   }
@@ -259,5 +263,7 @@ declare global {
   interface Window {
     /** The simulated host's steering object; absent inside the native host. */
     __simHost?: SimHost;
+    /** Runs once when the simulated host is made, before the page's first call. */
+    __simHostSetup?: (host: SimHost) => void;
   }
 }
