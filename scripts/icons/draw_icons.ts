@@ -451,7 +451,103 @@ const cash: Icon[] = [
   payBadge('ic_qq', '#3CC8FF', '#1296DB', 'Q'),
 ];
 
-export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels, ...fans, ...cash];
+// ---- the app shell: launch cover, tab bar, shop home ----
+
+/** A tab icon in grey (normal) and in the app's yellow (highlighted). */
+function tabIcons(name: string, body: (c: string, fill: string) => string): Icon[] {
+  return [
+    { name: `ic_tab_${name}_n`, w: 22, h: 22, box: '0 0 24 24', body: body('#999999', 'none') },
+    { name: `ic_tab_${name}_h`, w: 22, h: 22, box: '0 0 24 24', body: body(YELLOW, '#FFE7A3') },
+  ];
+}
+
+const shell: Icon[] = [
+  {
+    name: 'ic_cover_launch',
+    w: 375,
+    h: 690,
+    body:
+      `<defs>${grad('cv', '#FFFFFF', '#FFF6DC', true)}${grad('lg', YELLOW, '#FF9F0A')}</defs>` +
+      `<rect width="375" height="690" fill="url(#cv)"/>` +
+      `<circle cx="330" cy="90" r="120" fill="${YELLOW}" fill-opacity="0.08"/><circle cx="40" cy="610" r="90" fill="${YELLOW}" fill-opacity="0.08"/>` +
+      `<rect x="147.5" y="250" width="80" height="80" rx="20" fill="url(#lg)"/>` +
+      `<path d="M170 278h35l-4 22h-27z" fill="#FFFFFF"/><circle cx="177" cy="306" r="3.4" fill="#FFFFFF"/><circle cx="198" cy="306" r="3.4" fill="#FFFFFF"/>` +
+      `<path d="M164 272h6l1.6 6" ${stroke('#FFFFFF', 3)}/>` +
+      `<text x="187.5" y="368" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="28" fill="#333333">Lumora优选</text>` +
+      `<text x="187.5" y="404" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-size="14" fill="#999999" letter-spacing="2">好物优选 购物有奖</text>`,
+  },
+  ...tabIcons(
+    'home',
+    (c, f) =>
+      `<path d="M3.5 11L12 3.8 20.5 11V20a1 1 0 0 1-1 1H14.5v-6h-5v6H4.5a1 1 0 0 1-1-1z" fill="${f}" ${stroke(c, 1.7).replace('fill="none" ', '')}/>`,
+  ),
+  ...tabIcons(
+    'task',
+    (c, f) =>
+      `<rect x="4.5" y="3.5" width="15" height="18" rx="2" fill="${f}" ${stroke(c, 1.7).replace('fill="none" ', '')}/>` +
+      `<path d="M8.5 9h7M8.5 13h7M8.5 17h4" ${stroke(c, 1.7)}/>`,
+  ),
+  ...tabIcons(
+    'message',
+    (c, f) =>
+      `<path d="M4 5.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-4.5 3.5V17.5H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z" fill="${f}" ${stroke(c, 1.7).replace('fill="none" ', '')}/>` +
+      `<circle cx="8.5" cy="11.5" r="1.1" fill="${c}"/><circle cx="12" cy="11.5" r="1.1" fill="${c}"/><circle cx="15.5" cy="11.5" r="1.1" fill="${c}"/>`,
+  ),
+  ...tabIcons(
+    'cart',
+    (c, f) =>
+      `<path d="M2.5 3.5h3l2.2 12.2h11l2-8.7H6.4" fill="none" ${stroke(c, 1.7).replace('fill="none" ', '')}/>` +
+      `<path d="M6.6 7h14.1l-2 8.7H8.2z" fill="${f}"/>` +
+      `<circle cx="9.5" cy="19.5" r="1.6" fill="${c}"/><circle cx="17" cy="19.5" r="1.6" fill="${c}"/>`,
+  ),
+  ...tabIcons(
+    'mine',
+    (c, f) =>
+      `<circle cx="12" cy="8" r="4.2" fill="${f}" ${stroke(c, 1.7).replace('fill="none" ', '')}/>` +
+      `<path d="M4 20.5c.8-4 4-6.3 8-6.3s7.2 2.3 8 6.3" fill="${f}" ${stroke(c, 1.7).replace('fill="none" ', '')}/>`,
+  ),
+  {
+    name: 'ic_appbar_top_bg',
+    w: 375,
+    h: 123,
+    body:
+      `<defs>${grad('tb', YELLOW, '#FFD25C', true)}</defs><rect width="375" height="123" fill="url(#tb)"/>` +
+      `<circle cx="345" cy="10" r="60" fill="#FFFFFF" fill-opacity="0.12"/><circle cx="30" cy="110" r="40" fill="#FFFFFF" fill-opacity="0.10"/>`,
+  },
+  {
+    name: 'ic_home_cate',
+    w: 46,
+    h: 46,
+    body:
+      `<defs>${grad('hc', YELLOW, '#FF9F0A')}</defs><circle cx="23" cy="23" r="23" fill="url(#hc)"/>` +
+      `<rect x="13" y="13" width="8.5" height="8.5" rx="2" fill="#FFFFFF"/><rect x="24.5" y="13" width="8.5" height="8.5" rx="2" fill="#FFFFFF" fill-opacity="0.8"/>` +
+      `<rect x="13" y="24.5" width="8.5" height="8.5" rx="2" fill="#FFFFFF" fill-opacity="0.8"/><rect x="24.5" y="24.5" width="8.5" height="8.5" rx="4.25" fill="#FFFFFF"/>`,
+  },
+  {
+    name: 'ic_home_vip_bg',
+    w: 375,
+    h: 229,
+    body:
+      `<defs>${grad('vb', '#2B2B33', '#45404A')}${grad('vg', '#FFE3A1', '#E9B75C')}</defs>` +
+      `<rect x="7" y="4" width="361" height="221" rx="12" fill="url(#vb)"/>` +
+      `<circle cx="330" cy="40" r="70" fill="#FFFFFF" fill-opacity="0.05"/>` +
+      `<path d="M26 42l7 6 6-10 6 10 7-6-3 15H29z" fill="url(#vg)"/>` +
+      `<text x="64" y="48" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="20" fill="url(#vg)">会员专区</text>` +
+      `<text x="64" y="74" dominant-baseline="central" font-family="${CJK}" font-size="12" fill="#E9D3A6">开通会员 尊享专属好物</text>` +
+      `<rect x="276" y="34" width="76" height="26" rx="13" fill="url(#vg)"/>` +
+      `<text x="314" y="47.5" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="500" font-size="12" fill="#45404A">立即查看</text>`,
+  },
+  {
+    name: 'ic_member_good_bg',
+    w: 355,
+    h: 328,
+    body:
+      `<defs>${grad('mg', '#FFF3D6', '#F6D68E', true)}</defs><rect width="355" height="328" rx="10" fill="url(#mg)"/>` +
+      `<circle cx="320" cy="30" r="60" fill="#FFFFFF" fill-opacity="0.25"/><circle cx="30" cy="300" r="50" fill="#FFFFFF" fill-opacity="0.2"/>`,
+  },
+];
+
+export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels, ...fans, ...cash, ...shell];
 
 function svgOf(icon: Icon): string {
   const box = icon.box ?? `0 0 ${icon.w} ${icon.h}`;
