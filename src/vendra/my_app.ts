@@ -1,7 +1,26 @@
-import { rootNavigatorKey } from '../platform/navigator/index.ts';
-import type { NavigatorKey } from '../platform/navigator/index.ts';
+import { rootNavigatorKey } from '@/platform/navigator/index.ts';
+import type { NavigatorKey } from '@/platform/navigator/index.ts';
+import { UmengPush } from '@/platform/push/umeng_push.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UIUmengOnNotify, UIUmengPushSetAliasEvt } from './entity/ui/ui.ts';
+import { Nati } from './service/native/nati.ts';
+import { installAppListeners } from './my_app_listeners.tsx';
 
-/** The app's root. */
+/** The push alias type, the same on every platform. */
+const PUSH_ALIAS_TYPE = 'Lumora';
+
+let listenersInstalled = false;
+
+/** Runs one step of the start-up chain; a failure is printed and the chain goes on. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.log('sdkInit ' + name + ':' + String(e));
+  }
+}
+
+/** The app's root: its navigator key and the start-up of the host's services. */
 export class MyApp {
   private constructor() {}
 
@@ -9,4 +28,54 @@ export class MyApp {
   static get navigatorKey(): NavigatorKey {
     return rootNavigatorKey;
   }
+
+  /**
+   * The initialisation chain, each step awaited before the next. A step that fails is written
+   * to the console and the next one runs, so start-up always goes on.
+   */
+  static async sdkInit(initWithListener = true): Promise<boolean> {
+    const { UIConfig } = await import('./other/ui_config.tsx');
+    await step('init', () => Nati.init());
+    await step('uniAdInit', () => Nati.uniAdInit());
+    await step('baiduAdInit', () => Nati.baiduAdInit(UIConfig.baiduAdAppId));
+    await step('csjAdInit', () => Nati.csjAdInit(UIConfig.csjAdAppId));
+    await step('uqvInit', () => Nati.uqvInit());
+    await step('loadingViewInit', () => MyApp.loadingViewInit());
+    await step('umengPushInit', () => MyApp.umengPushInit());
+    if (initWithListener) await step('initListener', () => MyApp.initListener());
+    return true;
+  }
+
+  /**
+   * The style of the modal loading overlay: no box and a transparent mask, so only the indicator
+   * shows over the unchanged screen while the mask takes every touch. `UIConfig.showLoading`
+   * draws it that way.
+   */
+  static loadingViewInit(): void {}
+
+  /** Registers with the push service, passes its messages to the bus and keeps the alias in step. */
+  static async umengPushInit(): Promise<boolean> {
+    await UmengPush.register();
+    UmengPush.setPushEnable(true).catch((e: unknown) => console.log('umengPushEnable:' + String(e)));
+    const notify = (text: string) => AppHolder.eventBus.fire(new UIUmengOnNotify(text));
+    UmengPush.setCallbacks({ onToken: () => {}, onMessage: notify, onNotification: notify });
+    console.log('umengPushId:' + (await UmengPush.getDeviceId()));
+    AppHolder.eventBus.on(UIUmengPushSetAliasEvt).listen((e) => {
+      UmengPush.setAlias(e.alias, PUSH_ALIAS_TYPE).catch((err: unknown) => console.log('umengAlias:' + String(err)));
+    });
+    return true;
+  }
+
+  /** Installs the app-wide event handlers; only the first call of the process does anything. */
+  static initListener(): void {
+    if (listenersInstalled) return;
+    listenersInstalled = true;
+    installAppListeners(MyApp);
+  }
+
+  /** The in-app web page's page-loaded action: nothing. */
+  static async onPageLoad(): Promise<void> {}
+
+  /** What an app-update event runs: nothing. */
+  static async initVersion(): Promise<void> {}
 }

@@ -13,7 +13,17 @@ import { AlertConfirmView } from './view/alert_confirm_view.tsx';
 import { loadingOverlay } from './view/loading_overlay.tsx';
 import { PrivacyWindowView } from './view/privacy_window_view.tsx';
 import { SucceedToastView } from './view/succeed_toast_view.tsx';
-import { alipayBindCheck, checkPayPassEmpty, realVerify } from './ui_config_checks.ts';
+import {
+  alipayAuthCheck,
+  alipayAuthSubmit,
+  alipayBindCheck,
+  checkPayPassEmpty,
+  natiAliAuth,
+  natiWechatAuth,
+  realVerify,
+  wechatAuthCheck,
+  wechatAuthSubmit,
+} from './ui_config_checks.ts';
 
 const SUCCEED_TOAST_MS = 2000;
 
@@ -39,6 +49,16 @@ export class UIConfig {
   static checkPayPassEmpty = checkPayPassEmpty;
   /** Alipay-binding gate of the withdrawal. */
   static alipayBindCheck = alipayBindCheck;
+  /** Runs the WeChat authorisation prompt while the user has not authorised. */
+  static wechatAuthCheck = wechatAuthCheck;
+  /** Runs the Alipay authorisation prompt while the user has not authorised. */
+  static alipayAuthCheck = alipayAuthCheck;
+  /** The WeChat authorisation through the host. */
+  static natiWechatAuth = natiWechatAuth;
+  /** The Alipay authorisation through the host. */
+  static natiAliAuth = natiAliAuth;
+  static wechatAuthSubmit = wechatAuthSubmit;
+  static alipayAuthSubmit = alipayAuthSubmit;
 
   /** The backend requests of `UIConfig` itself; made on first use and kept. */
   static get bloc(): ShopBloc {

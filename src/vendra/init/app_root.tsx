@@ -1,0 +1,45 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot } from 'react-dom/client';
+import { hostMessenger } from '@/platform/channel/messenger.ts';
+import { Navigator, PageRoute } from '@/platform/navigator/index.ts';
+import { ScreenUtil } from '@/platform/screen.ts';
+import { loginHome } from '../mine/login/login_page.tsx';
+import { MyApp } from '../my_app.ts';
+import { TabControl } from '../tab_control.tsx';
+import { LaunchPage, launchHome } from './launch_page.tsx';
+import './app_root.css';
+
+/** The kit's own texts follow the device's language: English for en, Chinese otherwise. */
+function kitLocale() {
+  const lang = typeof navigator !== 'undefined' ? navigator.language.toLowerCase() : 'zh-cn';
+  return lang.startsWith('en') ? enUS : zhCN;
+}
+
+/** The tab shell, the route "Home" of the launch page, of every sign-in and of `QvContext.retHome`. */
+const homeBuilder = () => <TabControl />;
+launchHome.builder = homeBuilder;
+loginHome.builder = homeBuilder;
+
+/** The root view: the kit's locale, the design-size scaler and the app's one navigator. */
+export function MyAppView() {
+  return (
+    <ConfigProvider locale={kitLocale()}>
+      <div className="app-root">
+        <Navigator
+          initialRoute={new PageRoute(() => <LaunchPage />, '/')}
+          navigatorKey={MyApp.navigatorKey}
+          syncHistory
+        />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+/** The entry: the channel layer listens from the first frame, then the root view is shown. */
+export function main(): void {
+  hostMessenger();
+  ScreenUtil.init();
+  createRoot(document.getElementById('root')!).render(<MyAppView />);
+}

@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useMaybeNavigator } from '@/platform/navigator/index.ts';
+import { MyRoundedSearchInputClearEvent } from '@/qvbase/event/qv_event.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { UIData } from '@/qvbase/model/uidata.ts';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
+import { MyRoundedSearchButton } from '@/qvbase/widgets/my_input.tsx';
+import { MyStillListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
+import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
+import { MySliderView } from '@/qvbase/widgets/my_slider_view.tsx';
+import type { HomeCarouselBean } from '@/vendra/entity/shop/home_carousel.ts';
+import { ReqGetHomeCarousel, ReqGetHomeGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
+import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
+import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import { UIShowBuyViewEvent } from '@/vendra/entity/ui/ui.ts';
+import { MineMemberPage } from '@/vendra/mine/ui/mine_member_page.tsx';
+import { ShopSearchHomePage } from '@/vendra/other/search/shop_search_home_page.tsx';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageBloc } from '@/vendra/service/use_page_load.ts';
+import { GoodDetailPage } from '../good/good_detail_page.tsx';
+import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx';
+import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
+import { ShopHomeGoodItemView } from '../view/shop_home_good_item_view.tsx';
+import { ShopHomeCateTabPage } from './shop_home_cate_tab_page.tsx';
+import { ShopHomeSaleTabPage } from './shop_home_sale_tab_page.tsx';
+import './shop_home_page.css';
+
+/** The member strip shows at most this many goods; it never pages. */
+const MEMBER_PAGE_SIZE = 50;
+
+/** The goods a carousel slide opens: the first run of digits of its goods id, when above 0. */
+export function carouselGoodsId(item: HomeCarouselBean | undefined): string | null {
+  if (!item || item.goodsId === null) return null;
+  const id = qvStr.extractId(item.goodsId);
+  return id > 0 ? String(id) : null;
+}
+
+interface CateCell {
+  icon: string;
+  title: string;
+  onTap: () => void;
+}
+
+/** The first tab: search, carousel, category row, the member block and the recommended goods. */
+export function ShopHomePage() {
+  const nav = useMaybeNavigator();
+  const bloc = usePageBloc();
+  const [searchKey] = useState(() => ({}));
+  const [listKey] = useState(() => ({}));
+  const [carousel, setCarousel] = useState<HomeCarouselBean[]>([]);
+  const [cates, setCates] = useState<CateCell[]>([]);
+  const [memberGoods, setMemberGoods] = useState<ShopGoodBean[]>([]);
+  const mounted = useRef(true);
+
+  const recommended = usePagedList<ShopGoodBean>(
+    async (pageNum) => {
+      const req = new ReqGetHomeGoodList();
+      req.pageNum = pageNum;
+      const res = await ExtBlocErrHandle.safe(bloc.service.homeGoodList(req));
+      if (!res || !res.valid()) return null;
+      // Without a total the rows stay and loading more never ends.
+      return { rows: res.data ?? [], total: res.total ?? Infinity };
+    },
+    { listKey },
+  );
+
+  const initSliderList = () =>
+    ExtBlocErrHandle.safe(
+      bloc.service.homeCarouselList(new ReqGetHomeCarousel()).then((res) => {
+        if (mounted.current && res.valid()) setCarousel(res.data ?? []);
+      }),
+    );
+
+  const initTabList = () =>
+    ExtBlocErrHandle.exH(
+      bloc.service.homeTabCate().then((res) => {
+        if (!mounted.current || !res.valid()) return;
+        const cells: CateCell[] = (res.data ?? []).map((row: ShopCateData) => ({
+          icon: textForm(row.categoryIcon),
+          // A category without a name shows an empty one.
+          title: row.categoryNaem ?? '',
+          onTap: () => QvContext.go(nav, () => <ShopHomeSaleTabPage data={row} />),
+        }));
+        cells.push({
+          icon: 'ic_home_cate.png',
+          title: '分类',
+          onTap: () => QvContext.go(nav, () => <ShopHomeCateTabPage />),
+        });
+        setCates(cells);
+      }),
+      { afterHandle: () => mounted.current && setCates([]) },
+    );
+
+  const initGoodVipList = () => {
+    const req = new ReqGetHomeGoodList();
+    req.pageSize = MEMBER_PAGE_SIZE;
+    return ExtBlocErrHandle.safe(
+      bloc.service.homeGoodVipList(req).then((res) => {
+        if (mounted.current && res.valid()) setMemberGoods([...(res.data ?? [])]);
+      }),
+    );
+  };
+
+  const { refresh } = recommended;
+  const initData = () => {
+    void initSliderList();
+    void initTabList();
+    void initGoodVipList();
+    refresh();
+  };
+  const initRef = useRef(initData);
+  initRef.current = initData;
+
+  useEffect(() => {
+    mounted.current = true;
+    initRef.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openGoods = (goodsId: string | null) => QvContext.go(nav, () => <GoodDetailPage goodsId={goodsId} />);
+  const buyNow = (goods: ShopGoodBean) => AppHolder.eventBus.fire(new UIShowBuyViewEvent(null, goods.goodsId, true));
+
+  const topInset = UserInfo.instance.topPadding;
+  const red = UIData.cssColor(UIData.orderRed());
+  const vsp = qvDivider.vsp;
+
+  const memberCell = (goods: ShopGoodBean): ReactNode => (
+    <div className="shop-home-member-cell">
+      <div style={{ height: 5 }} />
+      <button
+        type="button"
+        className="qv-btn-reset shop-home-member-pic"
+        aria-label={textForm(goods.goodsName)}
+        onClick={() => openGoods(textForm(goods.goodsId))}
+      >
+        <MyCachedImageView url={goods.goodsImgText} width={80} height={80} fit="cover" />
+      </button>
+      <div style={{ height: 5 }} />
+      <div className="shop-home-member-line">
+        <span style={{ fontSize: 14, color: red }}>{qvStr.rmbPreText(textForm(goods.price))}</span>
+        <MyFlatRoundedConcreteBtn
+          title="购买"
+          color={UIData.orderRed()}
+          fontSize={12}
+          width={36}
+          height={16}
+          radius={8}
+          paddingH={0}
+          onTap={() => buyNow(goods)}
+        />
+      </div>
+    </div>
+  );
+
+  const content = (
+    <MyRefreshHeader
+      listKey={listKey}
+      onRefresh={() => initRef.current()}
+      onLoad={() => recommended.loadMore()}
+      className="shop-home-scroll"
+    >
+      <div style={{ height: 44, marginTop: topInset + 10, marginBottom: 13 }} />
+      <div className="shop-home-carousel" style={{ height: vsp(140) }}>
+        <MySliderView
+          images={carousel.map((c) => textForm(c.goodsImg))}
+          radius={12}
+          onTap={(i) => {
+            const id = carouselGoodsId(carousel[i]);
+            if (id !== null) openGoods(id);
+          }}
+        />
+      </div>
+      <div className="shop-home-cates">
+        {cates.map((c, i) => (
+          <ShopHomeCateItemView key={i} icon={c.icon} title={c.title} onTap={c.onTap} />
+        ))}
+      </div>
+      <div className="shop-home-vip" style={{ height: vsp(229) }}>
+        <button
+          type="button"
+          className="qv-btn-reset shop-home-vip-bg"
+          aria-label="会员专区"
+          onClick={() => QvContext.go(nav, () => <MineMemberPage />)}
+        >
+          <MyAssetImageView path="ic_home_vip_bg.png" fit="fill" />
+        </button>
+        <div className="shop-home-member-strip" style={{ height: vsp(115) }}>
+          <MyStillListView
+            data={memberGoods}
+            axis="horizontal"
+            scrollable
+            itemBuilder={(_c, i) => memberCell(memberGoods[i])}
+          />
+        </div>
+      </div>
+      <div style={{ height: 13, backgroundColor: '#F5F5F5' }} />
+      <div className="shop-home-goods">
+        {recommended.rows.map((g, i) => (
+          <ShopHomeGoodItemView key={i} data={g} />
+        ))}
+      </div>
+    </MyRefreshHeader>
+  );
+
+  const body = (
+    <div className="shop-home">
+      <div className="shop-home-top-bg" style={{ height: 123 }}>
+        <MyAssetImageView path="ic_appbar_top_bg.png" fit="fill" />
+      </div>
+      {content}
+      {qvStr.textEmpty(UserInfo.instance.token ?? '') && (
+        <div className="shop-home-login">
+          <ShopHomeBottomLoginView />
+        </div>
+      )}
+      <div className="shop-home-search" style={{ marginTop: topInset + 10 }}>
+        <MyRoundedSearchButton
+          color={0xd9ffffff}
+          qvKey={searchKey}
+          onTap={(text) =>
+            QvContext.go(nav, () => <ShopSearchHomePage keyword={text} />, {
+              onResult: () => AppHolder.eventBus.fire(new MyRoundedSearchInputClearEvent(searchKey)),
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+
+  return <CommonScaffold title="" noAppBar isLoading={recommended.loading} body={body} />;
+}
+ShopHomePage.routeName = 'ShopHomePage';
