@@ -1,0 +1,74 @@
+import { expect, type Page } from '@playwright/test';
+
+export type SimPlatform = 'android' | 'ios';
+
+export interface StartOptions {
+  platform?: SimPlatform;
+  /** Host methods whose next call fails ("com.dravo.kel/nati UqvInit"). */
+  failing?: string[];
+  /** A stored login: the token and the first-run flag cleared, as after an earlier start. */
+  token?: string;
+  /** A later start: the consent was given before. */
+  agreed?: boolean;
+}
+
+/**
+ * Opens "/" with empty storage (or the given stored state) and the simulated host steered before
+ * the app's first call.
+ */
+export async function openApp(page: Page, opts: StartOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ platform, failing, token, agreed }) => {
+      // Storage is set once per test, not again on a reload.
+      if (!sessionStorage.getItem('shell-kit-init')) {
+        sessionStorage.setItem('shell-kit-init', '1');
+        localStorage.clear();
+        if (agreed || token !== undefined) localStorage.setItem('UserInfo:firstRun', 'false');
+        if (token !== undefined) localStorage.setItem('UserInfo:token', JSON.stringify(token));
+      }
+      window.__simHostSetup = (host) => {
+        host.platform = platform;
+        for (const f of failing) {
+          const [channel, method] = f.split(' ');
+          host.next('fail', { channel, method });
+        }
+      };
+    },
+    {
+      platform: opts.platform ?? 'android',
+      failing: opts.failing ?? [],
+      token: opts.token,
+      agreed: opts.agreed ?? false,
+    },
+  );
+  await page.goto('/');
+}
+
+/** The host calls so far, as "channel method". */
+export function hostCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__simHost?.calls ?? []).map((c) => c.channel + ' ' + c.method));
+}
+
+/** The tab bar of the shell, once it shows. */
+export async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The visible part of the shop home (the tab that is shown). */
+export function shopHome(page: Page) {
+  return page.locator('.tab-control-page:not(.tab-control-page-hidden)').first();
+}
+
+/** The system back key of the phone: one step back in the web view's history. */
+export async function backKey(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** Signs in with the seeded member's phone and password on the login page that is open. */
+export async function signIn(page: Page, phone = '13800000001', password = 'lumora123'): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
