@@ -1,6 +1,7 @@
 import { PlatformException } from '../channel/codec.ts';
-import { UMENG_PUSH_CHANNEL } from '../push/umeng_push.ts';
 import type { SimHost } from './sim_host.ts';
+
+const UMENG_PUSH_CHANNEL = 'umeng_push';
 
 /** The push client on "umeng_push", as a phone that registers at once and holds one device id. */
 export function answerPush(host: SimHost): void {
