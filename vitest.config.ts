@@ -7,6 +7,8 @@ import { alias } from './scripts/alias.ts';
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
+  // Test pages are files: an unknown path is a 404, not the app's index.html.
+  appType: 'mpa',
   // Pre-bundled once, so a browser run does not reload midway when it first meets them.
   optimizeDeps: {
     include: [

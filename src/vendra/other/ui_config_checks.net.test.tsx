@@ -131,6 +131,7 @@ describe('checkPayPassEmpty', () => {
     if (fault) await serverDown(`${U}/payPayPasswordIsEmpty`, 'PUT');
     const action = vi.fn();
     UIConfig.checkPayPassEmpty(action);
+    if (runs) await waitFor(() => expect(action).toHaveBeenCalled());
     if (fault) expect(await screen.findByText('服务端开小差了~')).toBeInTheDocument();
     await waitFor(() => expect(a.top()).toBe(page));
     await waitFor(() => expect(a.logins).toHaveLength(login));
