@@ -55,9 +55,14 @@ export async function expectShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The visible part of the shop home (the tab that is shown). */
+/** The page on top of the app's navigator (routes below it stay mounted, hidden). */
+export function topPage(page: Page) {
+  return page.locator('.qv-navigator > .qv-route:not(.qv-route-hidden):not(.qv-route-leaving)').last();
+}
+
+/** The tab that the shell on top shows. */
 export function shopHome(page: Page) {
-  return page.locator('.tab-control-page:not(.tab-control-page-hidden)').first();
+  return topPage(page).locator('.tab-control-page:not(.tab-control-page-hidden)');
 }
 
 /** The system back key of the phone: one step back in the web view's history. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backKey, expectShell, hostCalls, openApp, shopHome, signIn } from './shell_kit.ts';
+import { backKey, expectShell, hostCalls, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
 
 /** The name of the route on top of the app's navigator. */
 const topRoute = (page: Page) =>
@@ -23,7 +23,7 @@ test('sign in from the shop home: the sign-in bar goes, back stays on the shell'
   await signIn(page);
   await expectShell(page);
   await expect(shopHome(page).locator('.shop-home-good').first()).toBeVisible();
-  await expect(page.getByText('登录享受更多优惠福利')).toHaveCount(0);
+  await expect(shopHome(page).getByText('登录享受更多优惠福利')).toHaveCount(0);
   expect(await topRoute(page)).toBe('Home');
 
   // The back key on the shell asks the host for "Home" and leaves the shell where it was.
@@ -80,7 +80,7 @@ test.describe('from the shell of a signed-in member', () => {
     const name = (await row.locator('.shop-home-good-col').textContent()) ?? '';
     await row.locator('.shop-home-good-col > :first-child').click();
     await expect.poll(() => topRoute(page)).toBe('GoodDetailPage');
-    await expect(page.getByText(name.slice(0, 6)).first()).toBeVisible();
+    await expect(topPage(page).getByText(name.slice(0, 6)).first()).toBeVisible();
     await page.getByRole('button', { name: '立即购买' }).last().click();
     await expect(page.locator('.qv-route-modal')).toHaveCount(1);
   });
@@ -89,7 +89,8 @@ test.describe('from the shell of a signed-in member', () => {
     await shopHome(page).locator('.shop-home-good').first().getByRole('button', { name: '立即购买' }).click();
     await expect(page.locator('.qv-route-modal')).toHaveCount(1);
     await expect(page.locator('.qv-route-modal').getByRole('button', { name: '立即购买' })).toBeVisible();
-    expect(await topRoute(page)).toBeNull();
+    // The chooser is a dialog without a route name.
+    expect(await topRoute(page)).toBe('');
     await backKey(page);
     await expect(page.locator('.qv-route-modal')).toHaveCount(0);
     await shopHome(page).locator('.shop-home-member-cell').first().getByRole('button', { name: '购买' }).click();
@@ -97,11 +98,14 @@ test.describe('from the shell of a signed-in member', () => {
   });
 
   test('a carousel slide opens its goods; the member banner opens the member page', async ({ page }) => {
-    await shopHome(page).locator('.qv-slider img').first().click();
+    await shopHome(page).locator('.qv-slider-page[data-index="0"]').click();
     await expect.poll(() => topRoute(page)).toBe('GoodDetailPage');
     await backKey(page);
     await expect.poll(() => topRoute(page)).toBe('Home');
-    await shopHome(page).getByRole('button', { name: '会员专区' }).click();
+    // The banner's upper part: the member strip lies over its lower edge.
+    await shopHome(page)
+      .getByRole('button', { name: '会员专区' })
+      .click({ position: { x: 120, y: 40 } });
     await expect.poll(() => topRoute(page)).toBe('MineMemberPage');
   });
 });

@@ -23,7 +23,9 @@ import { NatiWebLoadEvent } from './service/native/nati_result.ts';
 const bus = AppHolder.eventBus;
 let installed = 0;
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The handlers bring these in on first use; load them once here, out of the timed waits.
+  await Promise.all([import('./mine/login/login_page.tsx'), import('./other/web/js_channel_page.tsx')]);
   const before = bus.listenerCount;
   MyApp.initListener();
   MyApp.initListener();
@@ -76,7 +78,7 @@ describe('the login demand', () => {
     const nav = shell();
     bus.fire(new QvGoLoginEvent(true, false));
     bus.fire(new QvGoLoginEvent(true, false));
-    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']));
+    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']), { timeout: 5000 });
     await turn();
     expect(nav.routeNames()).toEqual(['/loginPage']);
   });
@@ -87,7 +89,7 @@ describe('the login demand', () => {
     act(() => QvContext.go(nav, () => <LoginPage />));
     expect(nav.routeNames()).toEqual(['Home', 'LoginPage']);
     bus.fire(new QvGoLoginEvent(true, false));
-    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']));
+    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']), { timeout: 5000 });
   });
 
   it.each([

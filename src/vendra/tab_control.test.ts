@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvAlipayAuthEvent, QvWechatAuthEvent } from '@/qvbase/event/qv_event.ts';
+import type { EventClass } from '@/qvbase/event/event_bus.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UIAdFlowShowEvent, UIAdRandomShowEvent, UIOrderHomeUpEvent } from './entity/ui/ui.ts';
 import { ALIPAY_AUTH_DELAY_MS, startAdTimers, tabEvents } from './tab_control.tsx';
@@ -12,7 +13,7 @@ const clock = {
 };
 
 /** The events of the given kinds as they arrive, by class name. */
-function record(...types: (abstract new (...a: never[]) => object)[]) {
+function record(...types: EventClass<object>[]) {
   const seen: string[] = [];
   const subs = types.map((t) => AppHolder.eventBus.on(t).listen((e) => seen.push(e.constructor.name)));
   return { seen, stop: () => subs.forEach((s) => s.cancel()) };
