@@ -5,10 +5,25 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 import { alias } from './scripts/alias.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // A test page's address with a path after its file name is a 404, as on a static server,
+      // not the app's index.html.
+      name: 'test-pages-no-fallback',
+      configureServer(server) {
+        server.middlewares.use((req, res, next) => {
+          if (req.url !== undefined && /\.html\//.test(req.url)) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          next();
+        });
+      },
+    },
+  ],
   resolve: { alias },
-  // Test pages are files: an unknown path is a 404, not the app's index.html.
-  appType: 'mpa',
   // Pre-bundled once, so a browser run does not reload midway when it first meets them.
   optimizeDeps: {
     include: [
