@@ -96,10 +96,10 @@ describe('realVerify', () => {
     const a = app(who);
     if (fault) await serverDown(`${U}/userIsVerification`);
     const action = vi.fn();
-    await UIConfig.realVerify(action);
+    UIConfig.realVerify(action);
+    await waitFor(() => expect(a.loading.mock.calls).toEqual([[true], [false]]));
     await waitFor(() => expect(a.top()).toBe(page));
     await settle();
-    expect(a.loading.mock.calls).toEqual([[true], [false]]);
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     if (fault) expect(await screen.findByText('服务端开小差了~')).toBeInTheDocument();
     a.done();
@@ -151,9 +151,10 @@ describe('alipayBindCheck: the overlay ends on every outcome', () => {
     const a = app(who);
     if (fault) await serverDown(`${U}/userDetail`);
     const action = vi.fn();
-    await UIConfig.alipayBindCheck(action);
+    UIConfig.alipayBindCheck(action);
+    await waitFor(() => expect(a.loading.mock.calls).toEqual([[true], [false]]));
     await waitFor(() => expect(a.top()).toBe(page));
-    expect(a.loading.mock.calls).toEqual([[true], [false]]);
+    await settle();
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(a.logins).toEqual([]);
     a.done();

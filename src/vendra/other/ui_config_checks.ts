@@ -52,7 +52,11 @@ export function alipayAuthCheck(callback: () => void): Promise<void> {
 }
 
 /** Runs `callback` when the member has passed real-name verification, else opens `VerifyHomePage`. */
-export async function realVerify(callback: () => void): Promise<void> {
+export function realVerify(callback: () => void): void {
+  void realVerifyRun(callback);
+}
+
+async function realVerifyRun(callback: () => void): Promise<void> {
   UIConfig.showLoading(true);
   await ExtBlocErrHandle.exH(
     UIConfig.bloc.service.realVerifyInfo().then(async (res) => {
@@ -101,7 +105,11 @@ export function checkPayPassEmpty(callback: () => void): void {
  * Runs `callback` when an Alipay payout account is bound, else opens `AlipayAccountBindPage`. The
  * user record is fetched anew; the loading overlay ends on every outcome.
  */
-export async function alipayBindCheck(callback: () => void): Promise<void> {
+export function alipayBindCheck(callback: () => void): void {
+  void alipayBindRun(callback);
+}
+
+async function alipayBindRun(callback: () => void): Promise<void> {
   UIConfig.showLoading(true);
   const got: { info: UserInfoBean | null } = { info: null };
   try {
