@@ -13,22 +13,13 @@ import { AlertConfirmView } from './view/alert_confirm_view.tsx';
 import { loadingOverlay } from './view/loading_overlay.tsx';
 import { PrivacyWindowView } from './view/privacy_window_view.tsx';
 import { SucceedToastView } from './view/succeed_toast_view.tsx';
-import {
-  alipayAuthCheck,
-  alipayAuthSubmit,
-  alipayBindCheck,
-  checkPayPassEmpty,
-  natiAliAuth,
-  natiWechatAuth,
-  realVerify,
-  wechatAuthCheck,
-  wechatAuthSubmit,
-} from './ui_config_checks.ts';
 
 const SUCCEED_TOAST_MS = 2000;
 
 type SizeChooser = typeof import('./ui_config_size.ts');
 const sizeChooser = (): Promise<SizeChooser> => import('./ui_config_size.ts');
+type Checks = typeof import('./ui_config_checks.ts');
+const checks = (): Promise<Checks> => import('./ui_config_checks.ts');
 
 let _bloc: ShopBloc | undefined;
 let _csjAdAppId: string | undefined;
@@ -43,22 +34,23 @@ export class UIConfig {
   static readGoodItem: SizeChooser['readGoodItem'] = async (...a) => (await sizeChooser()).readGoodItem(...a);
   /** Opens the specification chooser for a goods item. */
   static showSizeChoose: SizeChooser['showSizeChoose'] = async (...a) => (await sizeChooser()).showSizeChoose(...a);
+  // The checks open pages and use this class, so they too are loaded when first asked for.
   /** Real-name gate of the money actions. */
-  static realVerify = realVerify;
+  static realVerify: Checks['realVerify'] = async (...a) => (await checks()).realVerify(...a);
   /** Pay-password gate: runs the action only when a pay password is set. */
-  static checkPayPassEmpty = checkPayPassEmpty;
+  static checkPayPassEmpty: Checks['checkPayPassEmpty'] = async (...a) => (await checks()).checkPayPassEmpty(...a);
   /** Alipay-binding gate of the withdrawal. */
-  static alipayBindCheck = alipayBindCheck;
+  static alipayBindCheck: Checks['alipayBindCheck'] = async (...a) => (await checks()).alipayBindCheck(...a);
   /** Runs the WeChat authorisation prompt while the user has not authorised. */
-  static wechatAuthCheck = wechatAuthCheck;
+  static wechatAuthCheck: Checks['wechatAuthCheck'] = async (...a) => (await checks()).wechatAuthCheck(...a);
   /** Runs the Alipay authorisation prompt while the user has not authorised. */
-  static alipayAuthCheck = alipayAuthCheck;
+  static alipayAuthCheck: Checks['alipayAuthCheck'] = async (...a) => (await checks()).alipayAuthCheck(...a);
   /** The WeChat authorisation through the host. */
-  static natiWechatAuth = natiWechatAuth;
+  static natiWechatAuth: Checks['natiWechatAuth'] = async (...a) => (await checks()).natiWechatAuth(...a);
   /** The Alipay authorisation through the host. */
-  static natiAliAuth = natiAliAuth;
-  static wechatAuthSubmit = wechatAuthSubmit;
-  static alipayAuthSubmit = alipayAuthSubmit;
+  static natiAliAuth: Checks['natiAliAuth'] = async (...a) => (await checks()).natiAliAuth(...a);
+  static wechatAuthSubmit: Checks['wechatAuthSubmit'] = async (...a) => (await checks()).wechatAuthSubmit(...a);
+  static alipayAuthSubmit: Checks['alipayAuthSubmit'] = async (...a) => (await checks()).alipayAuthSubmit(...a);
 
   /** The backend requests of `UIConfig` itself; made on first use and kept. */
   static get bloc(): ShopBloc {
