@@ -13,6 +13,12 @@ function flag(key: string, fallback: boolean): boolean {
   return v === 'true' || v === '1';
 }
 
+function wholeMs(key: string, fallback: number): number {
+  const v = env[key];
+  const n = typeof v === 'string' && /^[0-9]+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 export const AppConfig = {
   /** Production API host, without scheme. */
   apiHost: text('VITE_API_HOST', 'api.lumora-yx.com'),
@@ -20,6 +26,10 @@ export const AppConfig = {
   debugMode: flag('VITE_DEBUG', false),
   /** Development server origin; empty means the page's own origin. */
   devServer: text('VITE_DEV_SERVER', ''),
+  /** Time after which a request that has no answer ends as a transport failure, in ms. */
+  httpTimeoutMs: wholeMs('VITE_HTTP_TIMEOUT_MS', 30_000),
+  /** The same for an upload, in ms. */
+  uploadTimeoutMs: wholeMs('VITE_UPLOAD_TIMEOUT_MS', 120_000),
   /** Origins whose pages may post to the web view's script channels (comma separated). */
   webChannelOrigins: text('VITE_WEB_CHANNEL_ORIGINS', '')
     .split(',')

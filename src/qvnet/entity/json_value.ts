@@ -35,15 +35,29 @@ export function decodeJson(text: string): unknown {
   return parse(text, null, parseNumber);
 }
 
-/** Plain value of a decoded JSON value: decimals unboxed, big integers made numbers, deeply. */
-export function unboxJson(v: unknown): unknown {
-  if (v instanceof QvDecimal) return v.value;
-  if (typeof v === 'bigint') return Number(v);
-  if (Array.isArray(v)) return v.map(unboxJson);
+/** A decoded number that a plain number cannot hold: a whole number beyond 2^53, or one that is not finite. */
+export class UnheldNumberError extends TypeError {
+  constructor(readonly key: string) {
+    super(`"${key}": a number that cannot be held exactly`);
+    this.name = 'UnheldNumberError';
+  }
+}
+
+/**
+ * Plain value of a decoded JSON value, deeply: decimals unboxed. A whole number beyond 2^53
+ * or a number that is not finite fails with `UnheldNumberError` (naming the key) instead
+ * of being rounded. Every key stays an own key of the copy ("__proto__" never sets its prototype).
+ */
+export function unboxJson(v: unknown, key = ''): unknown {
+  if (typeof v === 'bigint') throw new UnheldNumberError(key);
+  if (v instanceof QvDecimal || typeof v === 'number') {
+    const n = v instanceof QvDecimal ? v.value : v;
+    if (!Number.isFinite(n)) throw new UnheldNumberError(key);
+    return n;
+  }
+  if (Array.isArray(v)) return v.map((x, i) => unboxJson(x, `${key}[${String(i)}]`));
   if (v !== null && typeof v === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = unboxJson(x);
-    return out;
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, unboxJson(x, key ? `${key}.${k}` : k)]));
   }
   return v;
 }

@@ -3,7 +3,7 @@ import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { FileRes, OpRes, Resp, RespList, RespMapExt } from './resp.ts';
-import { QvDecimal } from './json_value.ts';
+import { decodeJson, QvDecimal, UnheldNumberError } from './json_value.ts';
 
 type Map = Record<string, unknown>;
 const dec = (n: number) => new QvDecimal(n);
@@ -35,8 +35,18 @@ describe('Resp.superFromJson', () => {
     ['message not a text', { code: 200, message: 5 }],
     ['title not a text', { code: 200, title: 3 }],
     ['uuid not a text', { code: 200, uuid: 3 }],
+    ['code beyond 2^53', { code: 9007199254740993n }],
+    ['code as a text beyond 2^53', { code: '9007199254740993' }],
+    ['errno beyond 2^53', { code: 200, errno: -9007199254740993n }],
   ])('refuses %s', (_, map) => {
     expect(() => new Resp<unknown>().superFromJson(map)).toThrow();
+  });
+
+  it('refuses a total beyond 2^53, naming the key and not the value', () => {
+    const map = decodeJson('{"code":200,"rows":[],"total":9007199254740993}') as Map;
+    expect(() => new RespList<unknown>().superFromJson(map)).toThrow(
+      'envelope "total" is not a whole number within 2^53',
+    );
   });
 });
 
@@ -129,6 +139,31 @@ describe('OpRes and FileRes', () => {
     ['failure', { code: 500, url: '/x' }, null],
   ])('FileRes %s', (_, map, url) => {
     expect(new FileRes().fromJson(map).url).toBe(url);
+  });
+
+  it('OpRes keeps every key of its data an own key: "__proto__" never becomes the prototype', () => {
+    const map = decodeJson('{"code":200,"data":{"__proto__":{"isAdmin":true},"constructor":{"a":1},"n":1}}') as Map;
+    const data = new OpRes().fromJson(map).data as Map;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(data.isAdmin).toBeUndefined();
+    expect(Object.keys(data)).toEqual(['__proto__', 'constructor', 'n']);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({ isAdmin: true });
+  });
+
+  it.each([
+    ['a whole number beyond 2^53', '{"code":200,"data":{"ids":[1,9007199254740993]}}', 'data.ids[1]'],
+    ['a number that is not finite', '{"code":200,"data":{"fee":1e309}}', 'data.fee'],
+  ])('OpRes fails on data holding %s, naming where it stands', (_, text, key) => {
+    const err = (() => {
+      try {
+        new OpRes().fromJson(decodeJson(text) as Map);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(err).toBeInstanceOf(UnheldNumberError);
+    expect((err as UnheldNumberError).key).toBe(key);
+    expect(String(err)).not.toMatch(/9007|1e309|Infinity/);
   });
 
   it('FileRes refuses a url that is not a text', () => {

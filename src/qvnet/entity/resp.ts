@@ -5,22 +5,36 @@ import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import type { JsonMap } from '../services/network_service_model.ts';
 import { unboxJson } from './json_value.ts';
 
-/** A whole number: an integer number, or a text of decimal digits. A decimal (200.0) is none. */
+/** An envelope value that does not fit its field; names the key, never the value. */
+export class EnvelopeKindError extends TypeError {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
+    super(`envelope "${key}" is not ${expected}`);
+    this.name = 'EnvelopeKindError';
+  }
+}
+
+const WHOLE = 'a whole number within 2^53';
+
+/**
+ * A whole number: an integer number, or a text of decimal digits. A decimal (200.0) is none,
+ * and neither is one beyond 2^53, which a number cannot hold exactly.
+ */
 function readWhole(map: JsonMap, key: string): number {
   const v = map[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^[+-]?[0-9]+$/.test(v)) return Number.parseInt(v, 10);
-  throw new TypeError(`envelope "${key}" is not a whole number`);
+  const n = typeof v === 'string' && /^[+-]?[0-9]+$/.test(v) ? Number.parseInt(v, 10) : v;
+  if (typeof n === 'number' && Number.isSafeInteger(n)) return n;
+  throw new EnvelopeKindError(key, WHOLE);
 }
 
 /** An integer number or null; anything else fails. */
 function readWholeOrNull(map: JsonMap, key: string): number | null {
   const v = map[key];
   if (v === null || v === undefined) return null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  throw new TypeError(`envelope "${key}" is not a whole number`);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  throw new EnvelopeKindError(key, WHOLE);
 }
 
 /** A text or null; anything else fails. */
@@ -28,7 +42,7 @@ function readText(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (v === null || v === undefined) return null;
   if (typeof v === 'string') return v;
-  throw new TypeError(`envelope "${key}" is not a text`);
+  throw new EnvelopeKindError(key, 'a text');
 }
 
 /** The text form of the value, null when absent or null. */
@@ -154,7 +168,7 @@ export class OpRes extends Resp<unknown> {
   fromJson(map: JsonMap): this {
     this.errno = -1;
     this.superFromJson(map);
-    if (this.isSuccess()) this.data = has(map, 'data') ? unboxJson(map.data) : null;
+    if (this.isSuccess()) this.data = has(map, 'data') ? unboxJson(map.data, 'data') : null;
     return this;
   }
 }

@@ -47,6 +47,19 @@ describe('maskedLogText', () => {
     ],
     ['a bearer credential', 'Authorization: Bearer abc.def', {}, 'Authorization: Bearer ***'],
     ['plain text without secrets', 'status:200', {}, 'status:200'],
+    [
+      "the SMS answer's uuid and the pay and face-check texts, in answers too",
+      { code: 200, uuid: 'u-1', data: { payInfo: 'alipay_sdk=x&sign=y', sign: 's', certifyId: 'c', metaInfo: 'm' } },
+      { answer: true },
+      '{"code":200,"uuid":"***","data":{"payInfo":"***","sign":"***","certifyId":"***","metaInfo":"***"}}',
+    ],
+    [
+      "a password reset carrying the uuid, and the face check's arguments",
+      '{"phone":"1","uuid":"u-1","code":"1234","args":{"certifyId":"c"}}',
+      {},
+      '{"phone":"1","uuid":"***","code":"***","args":"***"}',
+    ],
+    ['the uuid in a query', 'POST /reset?uuid=u-1&sign=abc', {}, 'POST /reset?uuid=***&sign=***'],
   ])('%s', (_, value, opts, text) => {
     expect(maskedLogText(value, opts)).toBe(text);
   });

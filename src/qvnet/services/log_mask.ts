@@ -22,6 +22,14 @@ const SECRET_KEYS = new Set([
   'accesstoken',
   'refreshtoken',
   'authorization',
+  // A pay order's signed text, the face check's identifiers, and the SMS answer's uuid
+  // (with the code it resets a password).
+  'payinfo',
+  'sign',
+  'args',
+  'certifyid',
+  'metainfo',
+  'uuid',
 ]);
 
 export interface MaskOptions {

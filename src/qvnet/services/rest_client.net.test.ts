@@ -1,3 +1,4 @@
+import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import type { Fault } from '@devserver/faults.ts';
@@ -6,7 +7,7 @@ import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { QvDecimal } from '../entity/json_value.ts';
 import { OpRes } from '../entity/resp.ts';
 import { QvNetConvert } from '../qvnet.ts';
-import { ApiInterceptor, RestClient, TRANSPORT_ERROR_PREFIX } from './rest_client.ts';
+import { ApiInterceptor, RestClient, RestClientTimeouts, TRANSPORT_ERROR_PREFIX } from './rest_client.ts';
 
 const base = inject('apiBase');
 const dev = new DevControl(base);
@@ -99,6 +100,52 @@ describe('the envelope of every answer', () => {
     expect((await client.getAsync(url)).mappedResult).toEqual({ code: 200, data: 1 });
     await dev.fault(json('{}', { status: 500, times: 1 }));
     expect((await client.getAsync(url)).mappedResult).toEqual(SERVER_DOWN);
+  });
+});
+
+describe('time-outs', () => {
+  const defaults = { ...RestClientTimeouts };
+  // A backend that takes the connection and never answers.
+  let silent: Server;
+  const sockets: Socket[] = [];
+  let silentUrl = '';
+  beforeAll(async () => {
+    silent = createServer((s) => void sockets.push(s));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    silentUrl = `http://127.0.0.1:${String((silent.address() as { port: number }).port)}/x`;
+  });
+  afterAll(async () => {
+    sockets.forEach((s) => s.destroy());
+    await new Promise((r) => silent.close(r));
+  });
+  afterEach(() => {
+    Object.assign(RestClientTimeouts, defaults);
+  });
+
+  it('are 30 s for a request and 120 s for an upload unless set', () => {
+    expect(defaults).toEqual({ requestMs: 30_000, uploadMs: 120_000 });
+  });
+
+  it.each<[string, (c: RestClient) => Promise<{ mappedResult: unknown }>]>([
+    ['GET', (c) => c.getAsync(silentUrl)],
+    ['POST', (c) => c.postAsync(silentUrl, { a: 1 })],
+    ['PUT', (c) => c.putAsync(silentUrl, {})],
+    ['DELETE', (c) => c.deleteAsync(silentUrl)],
+    ['upload', (c) => c.uploadFileAsync(silentUrl, [1, 2], 'a.jpg')],
+  ])('a %s to a server that never answers ends as the transport failure', async (_, call) => {
+    Object.assign(RestClientTimeouts, { requestMs: 150, uploadMs: 150 });
+    lines.length = 0;
+    expect((await call(new RestClient())).mappedResult).toEqual(SERVER_DOWN);
+    expect(lines.filter((l) => l.startsWith(TRANSPORT_ERROR_PREFIX))).toHaveLength(1);
+  });
+
+  it('gives an upload its own, longer time', async () => {
+    Object.assign(RestClientTimeouts, { requestMs: 50, uploadMs: 10_000 });
+    await dev.fault({ path: '/__test/upload', delayMs: 400, times: 1 });
+    const up = await new RestClient().uploadFileAsync(base + '/__test/upload', [7], 'a.jpg');
+    expect(up.mappedResult).toMatchObject({ code: 200, data: { bytes: [7] } });
+    await dev.fault({ ...json('{"code":200}'), delayMs: 400, times: 1 });
+    expect((await new RestClient().getAsync(url)).mappedResult).toEqual(SERVER_DOWN);
   });
 });
 

@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { AppConfig } from '@/config.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { decodeJson } from '../entity/json_value.ts';
@@ -67,6 +68,16 @@ export class ApiInterceptor {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * How long a request may wait for its answer before it ends as a transport failure (the
+ * 404 envelope), in ms: the build settings VITE_HTTP_TIMEOUT_MS and VITE_UPLOAD_TIMEOUT_MS.
+ * Read when each request starts.
+ */
+export const RestClientTimeouts = {
+  requestMs: AppConfig.httpTimeoutMs,
+  uploadMs: AppConfig.uploadTimeoutMs,
+};
 
 /** Sends the backend's requests and turns every answer or transport failure into an envelope map. */
 export class RestClient {
@@ -136,7 +147,7 @@ export class RestClient {
     const options = this.optionsForm;
     // The HTTP client writes the multipart type with its boundary in place of the form type.
     const { 'Content-Type': _formType, ...headers } = options.headers as HeaderMap;
-    return this.send<T>('POST', url, form, { ...options, headers });
+    return this.send<T>('POST', url, form, { ...options, headers, timeout: RestClientTimeouts.uploadMs });
   }
 
   /** Normalises an answer (or its absence, after a transport failure) into the envelope map. */
@@ -185,6 +196,7 @@ function bearer(): string {
 function requestOptions(headers: HeaderMap): AxiosRequestConfig {
   return {
     headers,
+    timeout: RestClientTimeouts.requestMs,
     validateStatus: (status) => status === 200,
     // The body is decoded here, keeping whole numbers apart from decimals.
     responseType: 'text',

@@ -72,6 +72,43 @@ describe('field conversions', () => {
     else expect(conv(m, 'v')).toBe(want);
   });
 
+  // A whole number beyond 2^53 or a number that is not finite is never held rounded or
+  // infinite: the exact and truncating conversions fail, the parsed ones give null.
+  const NUMBER_CONVERSIONS: [string, Conv, 'fails' | 'null'][] = [
+    ['exactInt', Field.exactInt, 'fails'],
+    ['exactNum', Field.exactNum, 'fails'],
+    ['exactDec', Field.exactDec, 'fails'],
+    ['truncInt', Field.truncInt, 'fails'],
+    ['decOfNum', Field.decOfNum, 'fails'],
+    ['parsedNum', Field.parsedNum, 'null'],
+    ['parsedInt', Field.parsedInt, 'null'],
+    ['parsedDec', Field.parsedDec, 'null'],
+  ];
+  const UNHELD = ['9007199254740993', '-9007199254740993', '1e309', '-1e309'];
+  const UNHELD_TEXTS = ['"9007199254740993"', '"1e309"'];
+  describe.each(NUMBER_CONVERSIONS)('%s of a number it cannot hold', (_name, conv, outcome) => {
+    it.each([...UNHELD, ...(outcome === 'null' ? UNHELD_TEXTS : [])])('%s', (literal) => {
+      const m = mapOf(literal);
+      if (outcome === 'fails') expect(() => conv(m, 'v')).toThrow(RecordKindError);
+      else expect(conv(m, 'v')).toBeNull();
+    });
+  });
+
+  it.each([
+    [Field.truncInt, '1e20', '"v": expected whole number within 2^53, got decimal'],
+    [Field.exactInt, '9007199254740993', '"v": expected whole number, got whole number beyond 2^53'],
+    [Field.exactNum, '1e309', '"v": expected number, got number that is not finite'],
+  ])('names the kind of a number it cannot hold (%#)', (conv, literal, message) => {
+    expect(() => conv(mapOf(literal), 'v')).toThrow(message);
+  });
+
+  it('still reads the largest whole numbers it can hold, and the text of a bigger one', () => {
+    expect(Field.exactInt(mapOf('9007199254740991'), 'v')).toBe(9007199254740991);
+    expect(Field.parsedInt(mapOf('"-9007199254740991"'), 'v')).toBe(-9007199254740991);
+    expect(Field.parsedDec(mapOf('"1e300"'), 'v')).toBe(1e300);
+    expect(Field.text(mapOf('-9007199254740993'), 'v')).toBe('-9007199254740993');
+  });
+
   it('leaves a missing key null in every conversion', () => {
     for (const [, conv] of table) expect(conv({}, 'v')).toBeNull();
   });

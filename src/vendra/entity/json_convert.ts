@@ -32,8 +32,20 @@ export interface ToJson {
   toJson(): unknown;
 }
 
-/** Kind names used in conversion errors. */
-export type JsonKind = 'null' | 'text' | 'whole number' | 'decimal' | 'truth value' | 'list' | 'object';
+/**
+ * Kind names used in conversion errors. A whole number beyond 2^53 and a number that is
+ * not finite are kinds of their own: no number field holds them.
+ */
+export type JsonKind =
+  | 'null'
+  | 'text'
+  | 'whole number'
+  | 'decimal'
+  | 'truth value'
+  | 'list'
+  | 'object'
+  | 'whole number beyond 2^53'
+  | 'number that is not finite';
 
 /** A record field met a value of a kind its conversion does not accept. */
 export class RecordKindError extends Error {
@@ -51,9 +63,14 @@ export function kindOf(v: unknown): JsonKind {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return 'text';
   if (typeof v === 'boolean') return 'truth value';
-  if (typeof v === 'bigint') return 'whole number';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'whole number' : 'decimal';
-  if (v instanceof QvDecimal) return 'decimal';
+  if (typeof v === 'bigint') return 'whole number beyond 2^53';
+  if (typeof v === 'number' || v instanceof QvDecimal) {
+    const n = typeof v === 'number' ? v : v.value;
+    if (!Number.isFinite(n)) return 'number that is not finite';
+    if (typeof v === 'number' && Number.isInteger(v))
+      return Number.isSafeInteger(v) ? 'whole number' : 'whole number beyond 2^53';
+    return 'decimal';
+  }
   if (Array.isArray(v)) return 'list';
   return 'object';
 }
@@ -67,8 +84,10 @@ function numberOf(v: unknown): number {
   return Number(v);
 }
 
-function trunc(n: number): number {
+/** Truncated toward zero; a result beyond 2^53 fails, as no whole number field holds it exactly. */
+function trunc(key: string, n: number, v: unknown): number {
   const t = Math.trunc(n);
+  if (!Number.isSafeInteger(t)) fail(key, 'whole number within 2^53', v);
   return t === 0 ? 0 : t; // no -0
 }
 
@@ -80,9 +99,14 @@ function isNumberKind(k: JsonKind): boolean {
   return k === 'whole number' || k === 'decimal';
 }
 
-/** A parsed number of the value's text form (the empty text for null), or null. */
+/**
+ * A parsed number of the value's text form (the empty text for null), or null: also for a
+ * whole number beyond 2^53, which a number cannot hold exactly (an infinite one is none either).
+ */
 function parsed(v: unknown): number | null {
-  return parseNum(v === null || v === undefined ? '' : textForm(v));
+  const text = v === null || v === undefined ? '' : textForm(v);
+  const n = parseNum(text);
+  return n !== null && !Number.isSafeInteger(n) && !/[.eE]/.test(text) ? null : n;
 }
 
 function item<T>(key: string, i: number, v: unknown, make: (m: JsonMap) => T): T {
@@ -154,7 +178,7 @@ export const Field = {
   /** parsed whole number: as parsed number, truncated toward zero. */
   parsedInt(m: JsonMap, key: string): number | null {
     const n = parsed(m[key]);
-    return n === null ? null : trunc(n);
+    return n === null || !Number.isSafeInteger(Math.trunc(n)) ? null : trunc(key, n, m[key]);
   },
 
   /** parsed decimal: the text form parsed strictly as a decimal; null when it is no number. */
@@ -168,7 +192,7 @@ export const Field = {
     const k = kindOf(v);
     if (k === 'null') return null;
     if (!isNumberKind(k)) fail(key, 'number', v);
-    return trunc(numberOf(v));
+    return trunc(key, numberOf(v), v);
   },
 
   /** decimal of a number: any number becomes a decimal; any other kind fails. */

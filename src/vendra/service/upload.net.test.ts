@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import { LocalFile } from '@/platform/temp_dir.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ImageUtil, QvFileBytes } from '@/qvbase/utils/image_util.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
+import { UploadFailedError } from './ops/account_ops.ts';
 import { ShopService } from './shop_service.ts';
 import { DEV_TOKEN } from './testing/wire.ts';
 
@@ -51,17 +53,30 @@ it('uploads the prepared pictures one after the other as multipart "file" parts 
   expect(served).toEqual([[...JPEG(1)], [...JPEG(2)]]);
 });
 
-it('leaves out a refused upload and skips a file that could not be prepared', async () => {
-  preparing(
-    new QvFileBytes(new Uint8Array([1, 2, 3]), '_x.txt.jpg'),
-    QvFileBytes.empty,
-    new QvFileBytes(JPEG(3), '_y.jpg.jpg'),
-  );
-  const urls = await new ShopService().uploadFile([
-    new LocalFile('/x.txt'),
-    new LocalFile('/z.txt'),
-    new LocalFile('/y.jpg'),
-  ]);
-  expect(await dev.requests()).toHaveLength(2);
+it('skips a file that could not be prepared; nothing to upload gives an empty list', async () => {
+  preparing(QvFileBytes.empty, new QvFileBytes(JPEG(3), '_y.jpg.jpg'));
+  const urls = await new ShopService().uploadFile([new LocalFile('/z.txt'), new LocalFile('/y.jpg')]);
+  expect(await dev.requests()).toHaveLength(1);
   expect(urls).toEqual([expect.stringMatching(/^\/profile\/upload\/avatar\/10001_\d+\.jpg$/)]);
+  preparing(QvFileBytes.empty);
+  expect(await new ShopService().uploadFile([new LocalFile('/z.txt')])).toEqual([]);
+});
+
+describe('a failed upload fails the operation with its message and sends no further file', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['refused by the backend', async () => undefined, '图片格式不正确'],
+    [
+      'a server failure',
+      () => dev.fault({ path: '/appRequest/lmApp/lmUser/avatarUpload', status: 500, body: 'down', times: 1 }),
+      '服务端开小差了~',
+    ],
+  ])('%s', async (_, setup, message) => {
+    await setup();
+    const toasts = vi.spyOn(qvStr, 'toast').mockImplementation(() => undefined);
+    preparing(new QvFileBytes(new Uint8Array([1, 2, 3]), '_x.txt.jpg'), new QvFileBytes(JPEG(3), '_y.jpg.jpg'));
+    const op = new ShopService().uploadFile([new LocalFile('/x.txt'), new LocalFile('/y.jpg')]);
+    await expect(op).rejects.toThrow(new UploadFailedError(message));
+    expect(toasts.mock.calls.map(([t]) => t)).toEqual([message]);
+    expect(await dev.requests()).toHaveLength(1);
+  });
 });

@@ -18,6 +18,14 @@ import { UserInfoDetailRes } from '@/vendra/entity/shop/user_info.ts';
 import type { ShopService } from '../shop_service.ts';
 import { readRecord } from './op_kit.ts';
 
+/** An upload the backend did not accept; its message is the backend's (or "上传失败" when it sent none). */
+export class UploadFailedError extends Error {
+  constructor(message: string | null) {
+    super(message === null || message === '' ? '上传失败' : message);
+    this.name = 'UploadFailedError';
+  }
+}
+
 // Sign-in, registration and the legal texts: sent without the token.
 const LOGIN = 'appLogin';
 const WX_LOGIN = '/wxLoginVerify';
@@ -123,8 +131,10 @@ export const accountOps = {
   },
 
   /**
-   * Uploads each picture, one after the other, prepared 200 wide as JPEG; gives the addresses
-   * of the accepted uploads. A file that cannot be prepared is not uploaded. `_width` has no
+   * Uploads each picture, one after the other, prepared 200 wide as JPEG; gives their addresses.
+   * A file that cannot be prepared is not uploaded (nothing to upload gives an empty list). An
+   * upload that fails shows its message (or demands a login) and fails the whole operation
+   * with an `UploadFailedError` of that message; later files are not sent. `_width` has no
    * effect: the width is fixed.
    */
   async uploadFile(this: ShopService, files: readonly LocalFile[], _width = 200): Promise<string[]> {
@@ -136,7 +146,8 @@ export const accountOps = {
         await this.restClient.uploadFileAsync(QvNetConvert.entry2URL(AVATAR_UPLOAD), picture.bytes, picture.name),
         new FileRes(),
       );
-      if (res.valid()) urls.push(qvTextExt.qvText(res.url));
+      if (!res.valid()) throw new UploadFailedError(res.message);
+      urls.push(qvTextExt.qvText(res.url));
     }
     return urls;
   },
