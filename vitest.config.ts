@@ -61,7 +61,7 @@ export default defineConfig({
         test: {
           name: 'net',
           environment: 'jsdom',
-          include: ['src/**/*.net.test.{ts,tsx}'],
+          include: ['src/**/*.net.test.{ts,tsx}', 'devserver/**/*.net.test.ts'],
           globalSetup: ['devserver/testing/global_setup.ts'],
           setupFiles: ['src/testing/setup_unit.ts', 'src/testing/setup_net.ts'],
           env: { VITE_DEBUG: 'true' },

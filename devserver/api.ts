@@ -40,6 +40,11 @@ export class Api {
     });
   }
 
+  /** Whether a route of the table has this path, with any verb (":name" stands for one segment). */
+  matches(path: string): boolean {
+    return this.paths.some((p) => routePattern(p.slice(p.indexOf(' ') + 1)).test(path));
+  }
+
   get(path: string, h: Handler, o?: RouteOptions): void {
     this.route('GET', path, h, o);
   }
@@ -55,3 +60,10 @@ export class Api {
 }
 
 export type Area = (api: Api) => void;
+
+function routePattern(route: string): RegExp {
+  const parts = route
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return new RegExp('^' + parts.join('/') + '$');
+}

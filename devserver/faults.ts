@@ -14,11 +14,18 @@ export interface Fault {
   times?: number;
 }
 
+/** Faults for the paths that `applies` admits (the API's): never the app's own pages or files. */
 export class FaultTable {
   private faults: Fault[] = [];
 
-  add(f: Fault): void {
-    this.faults.push({ ...f, path: '/' + f.path.replace(/^\/+/, '') });
+  constructor(private readonly applies: (path: string) => boolean) {}
+
+  /** Adds the fault; false, and nothing added, for a path it may not apply to. */
+  add(f: Fault): boolean {
+    const path = '/' + String(f.path).replace(/^\/+/, '');
+    if (!this.applies(path)) return false;
+    this.faults.push({ ...f, path });
+    return true;
   }
 
   clear(): void {
@@ -26,6 +33,7 @@ export class FaultTable {
   }
 
   take(method: string, path: string): Fault | undefined {
+    if (!this.applies(path)) return undefined;
     const i = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
     if (i < 0) return undefined;
     const f = this.faults[i];

@@ -1,17 +1,30 @@
 import type { MiddlewareHandler } from 'hono';
+import { maskedLogText, maskPairs } from '@/qvnet/services/log_mask.ts';
 
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** Secret values masked as in the app's request log. */
   query: string;
   /** Header names in lower case; the Authorization value is reduced to its scheme. */
   headers: Record<string, string>;
+  /** Secret values masked as in the app's request log ("password":"***"). */
   body: string;
+}
+
+/** A request body as the recorder keeps it: the secrets of the app's request log masked. */
+export function recordedBody(body: string): string {
+  return body === '' ? '' : maskedLogText(body);
+}
+
+/** A query as the recorder keeps it. */
+export function recordedQuery(query: string): string {
+  return maskPairs(query.replace(/^\?/, ''));
 }
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie']);
 
-/** What reached the backend, for tests; tokens are never kept. */
+/** What reached the backend, for tests; tokens and other secrets are never kept. */
 export class Recorder {
   readonly requests: RecordedRequest[] = [];
 
@@ -28,11 +41,11 @@ export class Recorder {
         });
         const url = new URL(c.req.url);
         const type = c.req.header('content-type') ?? '';
-        const body = type.startsWith('multipart/') ? '<multipart>' : await c.req.raw.clone().text();
+        const body = type.startsWith('multipart/') ? '<multipart>' : recordedBody(await c.req.raw.clone().text());
         this.requests.push({
           method: c.req.method,
           path: c.req.path,
-          query: url.search.replace(/^\?/, ''),
+          query: recordedQuery(url.search),
           headers,
           body,
         });

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -11,7 +12,9 @@ import { areas } from './routes/index.ts';
 import { FaultTable, type Fault } from './faults.ts';
 import { Recorder } from './recorder.ts';
 import { freshState, fixturesDir, type DevState } from './state.ts';
-import { send } from './envelope.ts';
+import { fail, send } from './envelope.ts';
+import { AVATAR_UPLOAD_PATH, MAX_UPLOAD } from './routes/account.ts';
+import { APP_CSP } from '@scripts/app_csp.ts';
 
 export interface DevServerOptions {
   /** The built app to serve beside the API; none when absent. */
@@ -22,26 +25,36 @@ export interface DevServerOptions {
 
 export function createDevServer(opts: DevServerOptions = {}) {
   let state: DevState = freshState();
-  const faults = new FaultTable();
-  const recorder = new Recorder();
   const app = new Hono();
+  const api = new Api(app, () => state);
+  const faults = new FaultTable((path) => isApiPath(api, path));
+  const recorder = new Recorder();
 
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    }),
-  );
-
-  // Test controls: loopback only, never part of the app's API.
-  const dev = new Hono();
-  dev.use('*', async (c, next) => {
-    const addr = getConnInfo(c).remote.address ?? '';
-    if (!isLoopback(addr)) return c.text('forbidden', 403);
+  // Test controls (/__dev/, /__test/) answer only this machine's own tools and pages.
+  app.use('*', async (c, next) => {
+    if (isControlPath(c.req.path) && !fromThisMachine(c)) return c.text('forbidden', 403);
     await next();
   });
+
+  const apiCors = cors({
+    origin: '*',
+    allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : apiCors(c, next)));
+
+  // An upload above its limit is refused from its length, before its body is read.
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: (c) => fail(c, '图片不能超过5MB') });
+  app.post(AVATAR_UPLOAD_PATH, uploadLimit);
+  app.post('/__test/upload', uploadLimit);
+
+  // Uploaded files are served as the type they were taken as, never sniffed into another.
+  app.use('/profile/upload/*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
+  const dev = new Hono();
   dev.post('/reset', (c) => {
     state = freshState();
     faults.clear();
@@ -49,7 +62,8 @@ export function createDevServer(opts: DevServerOptions = {}) {
     return c.json({ ok: true });
   });
   dev.post('/faults', async (c) => {
-    faults.add((await c.req.json()) as Fault);
+    const f = (await c.req.json()) as Fault;
+    if (!faults.add(f)) return c.json({ ok: false, message: 'faults apply to API paths only' }, 400);
     return c.json({ ok: true });
   });
   dev.delete('/faults', (c) => {
@@ -77,7 +91,6 @@ export function createDevServer(opts: DevServerOptions = {}) {
     });
   }
 
-  const api = new Api(app, () => state);
   for (const register of areas) register(api);
 
   // Pictures of the shop, with CORS headers (the middleware above).
@@ -94,6 +107,7 @@ export function createDevServer(opts: DevServerOptions = {}) {
 
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir);
+    app.use('*', withAppPolicy);
     app.use('*', serveStatic({ root }));
     const index = join(root, 'index.html');
     app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
@@ -103,9 +117,47 @@ export function createDevServer(opts: DevServerOptions = {}) {
   return { app, api, state: () => state };
 }
 
-function isLoopback(addr: string): boolean {
-  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1' || addr.startsWith('127.');
+/** Room for the multipart framing around a picture of the largest size the route takes. */
+const UPLOAD_BODY_LIMIT = MAX_UPLOAD + 64 * 1024;
+
+function isControlPath(path: string): boolean {
+  return /^\/__(dev|test)(\/|$)/.test(path);
 }
+
+function isLoopback(addr: string): boolean {
+  return addr === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(addr);
+}
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * A request from this machine's own tools or from a page of this server's own origin: a
+ * loopback socket, a Host of a loopback name (no other name, so a page of another site
+ * whose name points here gets nothing), and no Origin header or this server's own.
+ */
+function fromThisMachine(c: Context): boolean {
+  if (!isLoopback(getConnInfo(c).remote.address ?? '')) return false;
+  const host = c.req.header('host') ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const origin = c.req.header('origin');
+  return origin === undefined || origin.toLowerCase() === `http://${host.toLowerCase()}`;
+}
+
+/**
+ * The paths of the app's API: its route table, anything under /appRequest/, and the test
+ * routes; never a file (a picture or an upload under /profile/).
+ */
+function isApiPath(api: Api, path: string): boolean {
+  if (path.startsWith('/profile/')) return false;
+  return path.startsWith('/appRequest/') || path.startsWith('/__test/') || api.matches(path);
+}
+
+/** The app's own document carries its script policy. */
+const withAppPolicy: MiddlewareHandler = async (c, next) => {
+  await next();
+  if ((c.res.headers.get('content-type') ?? '').startsWith('text/html'))
+    c.res.headers.set('Content-Security-Policy', APP_CSP);
+};
 
 export interface RunningServer {
   url: string;

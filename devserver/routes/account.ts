@@ -277,7 +277,8 @@ function pictureType(bytes: Uint8Array): string | null {
   return null;
 }
 
-const MAX_UPLOAD = 5 * 1024 * 1024;
+export const MAX_UPLOAD = 5 * 1024 * 1024;
+export const AVATAR_UPLOAD_PATH = '/appRequest/lmApp/lmUser/avatarUpload';
 const UPLOAD_PREFIX = '/profile/upload/avatar/';
 
 /** Sign-in, registration, SMS codes, passwords, profile, bindings, membership and share link. */
@@ -431,7 +432,7 @@ export const account: Area = (api) => {
     return ok(c, undefined, { msg: '修改成功' });
   });
 
-  api.post('/appRequest/lmApp/lmUser/avatarUpload', async (c, { state, member }) => {
+  api.post(AVATAR_UPLOAD_PATH, async (c, { state, member }) => {
     let file: unknown;
     try {
       file = (await c.req.formData()).get('file');

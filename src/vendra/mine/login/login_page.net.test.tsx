@@ -14,6 +14,7 @@ import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import { LoginPage } from './login_page.tsx';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const dev = new DevControl(inject('apiBase'));
 const host = SimHost.instance;
@@ -154,9 +155,10 @@ describe('phone and password', () => {
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await expectSignedIn(nav, null);
     expect(user.imToken === null).toBe(false);
-    const { password, ...rest } = await bodyOf('/appLogin');
-    expect(password === 'lumora123').toBe(true);
-    expect(rest).toEqual({ ...nullBody, password: undefined, username: '13800000001', code: 'null' });
+    // The backend took the password; its record of the request shows secrets masked.
+    expect(await bodyOf('/appLogin')).toEqual(
+      maskSecrets({ ...nullBody, username: '13800000001', password: 'lumora123', code: 'null' }),
+    );
     // The token works for a call that sends it.
     const me = await fetch(inject('apiBase') + '/appRequest/lmApp/lmUser/userDetail', {
       method: 'POST',
@@ -180,7 +182,7 @@ describe('phone and password', () => {
     tick();
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(await bodyOf('/appLogin')).toEqual({ ...nullBody, code: 'null' });
+    expect(await bodyOf('/appLogin')).toEqual(maskSecrets({ ...nullBody, code: 'null' }));
     expect(user.notLogin()).toBe(true);
     expect(nav.routeNames()).toEqual(['MineHomePage', 'LoginPage']);
     expect(document.querySelector('.qv-scaffold-spinner')).toBeNull();

@@ -7,6 +7,7 @@ import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { PasswordChangePage } from './password_change_page.tsx';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const dev = pageTestSetup({ token: null });
 const PATH = '/appRequest/lmApp/lmUser/editPassword';
@@ -36,7 +37,7 @@ it('changes the password with the token, keeps the sign-in and returns to the se
   expect([req.method, req.headers['authorization'], JSON.parse(req.body)]).toEqual([
     'PUT',
     'Bearer <token>',
-    { newPassword: 'changed-pass-9', oldPassword: 'lumora123' },
+    maskSecrets({ newPassword: 'changed-pass-9', oldPassword: 'lumora123' }),
   ]);
   expect(UserInfo.instance.token).toBe('dev-token-10001');
   const login = await ShopInjector.instance.otpService.login(
@@ -49,7 +50,9 @@ it('sends an untouched old password as null and stays with the refusal', async (
   const nav = openOver(<PasswordChangePage flag={false} />, ['Home', 'SettingPage']);
   fill(null, 'changed-pass-9', 'changed-pass-9');
   await seeToast('旧密码错误');
-  expect(bodies(await dev.requests(), PATH)).toEqual([{ newPassword: 'changed-pass-9', oldPassword: null }]);
+  expect(bodies(await dev.requests(), PATH)).toEqual([
+    maskSecrets({ newPassword: 'changed-pass-9', oldPassword: null }),
+  ]);
   expect(nav.currentRouteName()).toBe('PasswordChangePage');
 });
 

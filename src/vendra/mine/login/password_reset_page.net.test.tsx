@@ -6,6 +6,7 @@ import { pageTestSetup } from '@/testing/page_test.tsx';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { PasswordResetPage } from './password_reset_page.tsx';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const dev = pageTestSetup({ token: null });
 const PHONE = '13800000002';
@@ -56,8 +57,8 @@ it('counts down after a sent code, ignores taps meanwhile, and resets the passwo
   expect(nav.routeNames()).toEqual(['LoginPage']);
 
   const [sent] = bodies(await dev.requests(), '/forgetThePassword');
-  expect(sent).toMatchObject({ phone: PHONE, code: '123456', password: 'fresh-pass-2' });
-  expect(sent.uuid).toEqual(expect.any(String));
+  // The backend's record masks the code, the password and the uuid; the sign-in below shows they arrived.
+  expect(sent).toEqual(maskSecrets({ phone: PHONE, code: '123456', password: 'fresh-pass-2', uuid: 'sent' }));
   const login = await ShopInjector.instance.otpService.login(
     Object.assign(new ReqLogin(), { username: PHONE, password: 'fresh-pass-2' }),
   );
@@ -73,7 +74,7 @@ it('sends a reset without a requested code with uuid null and stays with the ref
   tap('确定');
   await seeToast('验证码已失效，请重新获取');
   expect(bodies(await dev.requests(), '/forgetThePassword')).toEqual([
-    { phone: PHONE, code: '123456', password: 'fresh-pass-2', uuid: null },
+    maskSecrets({ phone: PHONE, code: '123456', password: 'fresh-pass-2', uuid: null }),
   ]);
   expect(nav.routeNames()).toEqual(['LoginPage', 'PasswordResetPage']);
   expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue(PHONE);

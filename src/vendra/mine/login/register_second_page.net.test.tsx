@@ -9,6 +9,7 @@ import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { RegisterSecondPage } from './register_second_page.tsx';
 import type { RegisterSecondPageProps } from './register_second_page.tsx';
 import { bodies, openOver, seeToast, takeToasts, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const dev = pageTestSetup({ token: null });
 const PHONE = '13966660001';
@@ -71,18 +72,21 @@ describe('plain registration', () => {
     if (stack.length === 1) expect(screen.getByText('你也可以使用以下方式登录')).toBeInTheDocument();
 
     const [first] = await registered('/register');
-    expect(first).toMatchObject({
-      username: PHONE,
-      phone: PHONE,
-      password: PASSWORD,
-      code: '123456',
-      promotionCode: 'LM10001',
-      openId: null,
-      appleId: null,
-      headImg: null,
-      nickName: null,
-    });
-    expect(first.uuid).toEqual(expect.any(String));
+    // The backend's record masks the secrets; the sign-in below shows they arrived.
+    expect(first).toMatchObject(
+      maskSecrets({
+        username: PHONE,
+        phone: PHONE,
+        password: PASSWORD,
+        code: '123456',
+        promotionCode: 'LM10001',
+        openId: null,
+        appleId: null,
+        headImg: null,
+        nickName: null,
+        uuid: 'sent',
+      }) as Record<string, unknown>,
+    );
     const login = await service().login(Object.assign(new ReqLogin(), { username: PHONE, password: PASSWORD }));
     expect(login.isSuccess()).toBe(true);
   });

@@ -13,7 +13,7 @@
  */
 import { expect, inject, it } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
-import type { RecordedRequest } from '@devserver/recorder.ts';
+import { recordedBody, recordedQuery, type RecordedRequest } from '@devserver/recorder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ShopService } from '../shop_service.ts';
 
@@ -69,9 +69,11 @@ export interface WireCase {
 function expectRequest(got: RecordedRequest, want: WireRequest): void {
   const where = `${want.method} ${want.path}`;
   expect(`${got.method} ${got.path}`, 'verb and path').toBe(where);
-  expect(got.query, `query of ${where}`).toBe(want.query ?? '');
+  // The recorder masks secrets as the app's request log does: the wanted text is masked alike,
+  // so a secret key must be there, and hold something, but its value is not compared.
+  expect(got.query, `query of ${where}`).toBe(recordedQuery(want.query ?? ''));
   const body = want.body ?? (want.method === 'DELETE' ? '{}' : '');
-  expect(got.body, `body of ${where}`).toBe(typeof body === 'string' ? body : JSON.stringify(body));
+  expect(got.body, `body of ${where}`).toBe(recordedBody(typeof body === 'string' ? body : JSON.stringify(body)));
   const auth = want.auth ?? 'token';
   const h = got.headers;
   // HTTP drops the blank at the end of a header value: "Bearer " arrives as "Bearer".
