@@ -73,6 +73,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['src/testing/probe_server.ts'],
           setupFiles: ['src/testing/setup_browser.ts'],
           browser: {
             enabled: true,

@@ -35,7 +35,8 @@ describe('what the frame loads', () => {
     const src = frame.getAttribute('src')!;
     expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
     expect(decodeURIComponent(src.slice('data:text/html;charset=utf-8,'.length))).toBe(
-      '<body style="margin: 0 auto;width: 100%;"><p>详情</p><img src="x.png"></body>',
+      '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: data:; style-src \'unsafe-inline\'">' +
+        '<body style="margin: 0 auto;width: 100%;"><p>详情</p><img src="x.png"></body>',
     );
     expect(frame.getAttribute('sandbox')).toBe('');
     expect((container.firstElementChild as HTMLElement).style.paddingLeft).toBe('10px');
@@ -46,11 +47,12 @@ describe('what the frame loads', () => {
     ['http://127.0.0.1:8787/page', 'http://127.0.0.1:8787/page'],
     ['httpx://evil', 'about:blank'],
     ['http:javascript:alert(1)', 'about:blank'],
-  ])('the address %j loads %j in a frame that cannot reach the top window', (url, src) => {
+    [`${window.location.origin}/h5`, `${window.location.origin}/h5`],
+  ])('the address %j loads %j in a frame that cannot reach the top window nor run as the app', (url, src) => {
     const { container } = render(<MyWebViewWithJS marginH={0} url={url} content="<p>x</p>" />);
     const frame = frameOf(container);
     expect(frame.getAttribute('src')).toBe(src);
-    expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-top-navigation');
+    expect(frame.getAttribute('sandbox')!.split(' ')).toEqual(['allow-scripts', 'allow-forms', 'allow-popups']);
   });
 
   it('calls onPageFinished with its controller after every load', () => {
@@ -72,7 +74,7 @@ describe('what the frame loads', () => {
 });
 
 describe('script channels', () => {
-  function setUp(url = 'https://h5.lumora-yx.com/task') {
+  function setUp(url = window.location.origin + '/task') {
     const got: string[] = [];
     const channels: JavascriptChannel[] = [
       { name: 'lumora', onMessageReceived: (m) => got.push('lumora:' + m) },
@@ -82,28 +84,37 @@ describe('script channels', () => {
     return { got, frame: frameOf(view.container), root: view.container.firstElementChild as HTMLElement };
   }
 
-  it('takes texts on the given channels from the frame, from the app origin or an allowed origin', () => {
+  // A sandboxed page posts with the opaque origin "null".
+  it('takes texts on the given channels from the frame of an address of the app origin or an allowed one', () => {
     const allowed = AppConfig.webChannelOrigins as string[];
     allowed.push(OTHER);
     try {
-      const { got, frame } = setUp();
-      post(frame.contentWindow, window.location.origin, { channel: 'lumora', message: 'ok' });
-      post(frame.contentWindow, OTHER, { channel: 'isApp', message: 'reload' });
-      expect(got).toEqual(['lumora:ok', 'isApp:reload']);
+      const own = setUp();
+      post(own.frame.contentWindow, 'null', { channel: 'lumora', message: 'ok' });
+      expect(own.got).toEqual(['lumora:ok']);
+      cleanup();
+      const other = setUp(OTHER + '/task');
+      post(other.frame.contentWindow, 'null', { channel: 'isApp', message: 'reload' });
+      expect(other.got).toEqual(['isApp:reload']);
     } finally {
       allowed.splice(allowed.indexOf(OTHER), 1);
     }
   });
 
   it.each([
-    ['another window', 'window', window.location.origin, { channel: 'lumora', message: 'x' }],
-    ['an origin not allowed', 'frame', OTHER, { channel: 'lumora', message: 'x' }],
-    ['a channel not given', 'frame', window.location.origin, { channel: 'other', message: 'x' }],
-    ['a message that is no text', 'frame', window.location.origin, { channel: 'lumora', message: { a: 1 } }],
-    ['a bare text', 'frame', window.location.origin, 'lumora:x'],
-  ])('refuses a message from %s', (_name, from, origin, data) => {
-    const { got, frame } = setUp();
-    post(from === 'window' ? window : frame.contentWindow, origin, data);
+    ['another window', 'window', undefined, { channel: 'lumora', message: 'x' }],
+    [
+      'the frame of an address whose origin is not allowed',
+      'frame',
+      OTHER + '/task',
+      { channel: 'lumora', message: 'x' },
+    ],
+    ['a channel not given', 'frame', undefined, { channel: 'other', message: 'x' }],
+    ['a message that is no text', 'frame', undefined, { channel: 'lumora', message: { a: 1 } }],
+    ['a bare text', 'frame', undefined, 'lumora:x'],
+  ])('refuses a message from %s', (_name, from, url, data) => {
+    const { got, frame } = setUp(url);
+    post(from === 'window' ? window : frame.contentWindow, 'null', data);
     expect(got).toEqual([]);
   });
 
@@ -125,9 +136,9 @@ describe('script channels', () => {
 
   it('keeps the content height of "div-height" messages, capped at five safe heights', () => {
     const { frame, root } = setUp();
-    post(frame.contentWindow, window.location.origin, { channel: 'divHeightChannel', message: 'div-height:12000' });
+    post(frame.contentWindow, 'null', { channel: 'divHeightChannel', message: 'div-height:12000' });
     expect(root.dataset.divHeight).toBe('3500');
-    post(frame.contentWindow, window.location.origin, { channel: 'divHeightChannel', message: 'height:100' });
+    post(frame.contentWindow, 'null', { channel: 'divHeightChannel', message: 'height:100' });
     expect(root.dataset.divHeight).toBe('3500');
   });
 
@@ -142,13 +153,11 @@ describe('script channels', () => {
     expect(divHeightOf(m, 3500)).toBe(h);
   });
 
-  it('a page of the app origin finds its channels on its window', () => {
-    const { got, frame } = setUp(window.location.origin + '/h5');
-    const w = frame.contentWindow as unknown as Record<string, { postMessage(m: unknown): void }>;
+  it('gives no page its channels on its window: they speak through messages only', () => {
+    const { frame } = setUp();
     fireEvent.load(frame);
-    expect(typeof w.lumora.postMessage).toBe('function');
-    expect(typeof w.divHeightChannel.postMessage).toBe('function');
-    expect(got).toEqual([]);
+    const w = frame.contentWindow as unknown as Record<string, unknown>;
+    expect([w.lumora, w.isApp, w.divHeightChannel]).toEqual([undefined, undefined, undefined]);
   });
 });
 

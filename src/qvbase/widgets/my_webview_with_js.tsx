@@ -13,19 +13,22 @@ export interface JavascriptChannel {
   onMessageReceived: (message: string) => void;
 }
 
-/** What the owner can do with the loaded page. */
+/**
+ * What the owner can do with the loaded page. Every page runs in a sandbox of its own origin,
+ * which the app cannot look into: the address is the one loaded, and its history is the page's.
+ */
 export interface WebViewController {
-  /** The address shown: the frame's own where the page is of the app's origin, else the one loaded. */
+  /** The address loaded. */
   currentUrl(): Promise<string | null>;
-  /** One step back in the frame's history (pages of the app's origin only). */
+  /** One step back in the frame's history: nothing the app can do from outside the sandbox. */
   goBack(): Promise<void>;
+  /** Loads the address again. */
   reload(): Promise<void>;
 }
 
 /**
- * What a page posts to its parent window to speak on a channel:
+ * What a page posts to its parent window to speak on a channel, the only way it has:
  * `parent.postMessage({ channel: 'divHeightChannel', message: 'div-height:300' }, '*')`.
- * Pages of the app's origin also find each channel as `window[name].postMessage(text)`.
  */
 export interface ChannelMessage {
   channel: string;
@@ -36,11 +39,21 @@ const BODY_OPEN = '<body style="margin: 0 auto;width: 100%;">';
 const BODY_CLOSE = '</body>';
 const DIV_HEIGHT_CHANNEL = 'divHeightChannel';
 
-/** The data address of an HTML text: the body wrapper around the sanitised text, percent-encoded. */
+/** The HTML text's own policy: pictures over https or inline, inline styles, nothing else loads. */
+export const HTML_TEXT_POLICY = "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'";
+const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${HTML_TEXT_POLICY}">`;
+
+/**
+ * The data address of an HTML text: its policy, then the body wrapper around the sanitised
+ * text, percent-encoded.
+ */
 export function htmlDataUri(content: string): string {
   const clean = DOMPurify.sanitize(content);
-  return 'data:text/html;charset=utf-8,' + encodeURIComponent(BODY_OPEN + clean + BODY_CLOSE);
+  return 'data:text/html;charset=utf-8,' + encodeURIComponent(POLICY_META + BODY_OPEN + clean + BODY_CLOSE);
 }
+
+/** The frame of an address: its scripts run, in an origin of their own, never the app's. */
+const ADDRESS_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The address when it is an http or https address, else null. */
 export function webAddress(url: string): string | null {
@@ -60,15 +73,13 @@ export function divHeightOf(message: string, maxDivHeight: number): number | nul
   return h > maxDivHeight ? maxDivHeight : h;
 }
 
-function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
-  const w = frame?.contentWindow ?? null;
-  if (!w) return null;
+/** Whether pages opened at this address may speak on the channels: the app's origin or an allowed one. */
+function speaksOnChannels(address: string): boolean {
   try {
-    // Reading the location of another origin's window throws.
-    void w.location.href;
-    return w;
+    const origin = new URL(address).origin;
+    return origin === window.location.origin || AppConfig.webChannelOrigins.includes(origin);
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -83,9 +94,11 @@ export interface MyWebViewWithJSProps {
 }
 
 /**
- * A web address or an HTML text in a frame. An HTML text is sanitised and runs no script; an
- * address runs its scripts in a sandboxed frame whose script-channel messages are taken only
- * from that frame, from the app's origin or the allowed origins, as texts, on the given channels.
+ * A web address or an HTML text in a frame. An HTML text is sanitised, runs no script and
+ * loads nothing but pictures over https. An address, of the app's origin or any other, runs
+ * its scripts in a sandbox with an origin of its own (no access to the app's storage, window
+ * or host bridge); its script-channel messages are taken only from that frame, only when the
+ * address is of the app's origin or an allowed one, as texts, on the given channels.
  */
 export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channels = [] }: MyWebViewWithJSProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -113,26 +126,23 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
 
   const [controller] = useState<WebViewController>(() => ({
     async currentUrl() {
-      const w = sameOriginWindow(frameRef.current);
-      return w ? w.location.href : src;
+      return src;
     },
     async goBack() {
-      sameOriginWindow(frameRef.current)?.history.back();
+      // The sandboxed page's history is out of the app's reach.
     },
     async reload() {
-      const w = sameOriginWindow(frameRef.current);
-      if (w) w.location.reload();
-      else if (frameRef.current) frameRef.current.src = src;
+      if (frameRef.current) frameRef.current.src = src;
     },
   }));
 
-  // Script channels: only for an address, only from this frame's window and allowed origins.
+  // Script channels: only for an address of an allowed origin, only from this frame's window.
+  // The sandboxed page posts with the opaque origin "null", whatever page the frame now holds.
   useEffect(() => {
-    if (!isUrl) return;
+    if (!isUrl || !speaksOnChannels(src)) return;
     const onMessage = (e: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || e.source === null || e.source !== frame.contentWindow) return;
-      if (e.origin !== window.location.origin && !AppConfig.webChannelOrigins.includes(e.origin)) return;
       const data: unknown = e.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as Partial<Record<keyof ChannelMessage, unknown>>;
@@ -141,32 +151,12 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [isUrl, jsChannels]);
+  }, [isUrl, jsChannels, src]);
 
   const onLoad = useCallback(() => {
-    const w = isUrl ? sameOriginWindow(frameRef.current) : null;
-    if (w) {
-      try {
-        // A page of the app's origin finds its channels as window[name].postMessage(text). The
-        // function is made in the page's own realm, so that its messages come from the page.
-        const makeSender = new (w as unknown as { Function: FunctionConstructor }).Function(
-          'name',
-          'target',
-          'return function (m) { if (typeof m === "string") parent.postMessage({ channel: name, message: m }, target); };',
-        ) as (name: string, target: string) => (m: unknown) => void;
-        const holder = w as unknown as Record<string, unknown>;
-        for (const c of jsChannels) {
-          if (holder[c.name] === undefined)
-            holder[c.name] = { postMessage: makeSender(c.name, window.location.origin) };
-        }
-      } catch (e) {
-        // A page whose policy forbids this still posts itself.
-        console.log('MyWebViewWithJS channels:', e);
-      }
-    }
-    if (AppHolder.instance.debugMode) console.log('console:' + (w ? w.location.href : src));
+    if (AppHolder.instance.debugMode) console.log('console:' + src);
     latest.current.onPageFinished?.(controller);
-  }, [isUrl, jsChannels, src, controller]);
+  }, [src, controller]);
 
   const pad = qvDivider.hsp(marginH);
   return (
@@ -180,8 +170,9 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
         className="qv-webview-frame"
         title="web"
         src={src}
-        // An HTML text runs no script; an address runs its own, with no way to the top window.
-        sandbox={isUrl ? 'allow-scripts allow-same-origin allow-forms allow-popups' : ''}
+        // An HTML text runs no script; an address runs its own, with no way to the top window
+        // and never as the app's origin, even where it is the app's address or leads there.
+        sandbox={isUrl ? ADDRESS_SANDBOX : ''}
         referrerPolicy="no-referrer-when-downgrade"
         onLoad={onLoad}
       />

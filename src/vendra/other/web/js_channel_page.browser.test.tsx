@@ -59,6 +59,10 @@ async function open(init: NatiWebLoadEventInit): Promise<Opened> {
 }
 
 const back = () => screen.getByRole('button', { name: '返回' }).click();
+
+/** Has the test page post a message on a channel, as its own script would (see web_start.html). */
+const sayer = (frame: () => HTMLIFrameElement) => (channel: string, message: string) =>
+  frame().contentWindow!.postMessage({ say: { channel, message } }, '*');
 const spinner = () => document.querySelector('.qv-scaffold-spinner');
 
 describe('an HTML text', () => {
@@ -93,9 +97,9 @@ describe('a page by address', () => {
     expect(loads[0]).toBe(url + '&isApp=true&playsinline=1');
     await page.screenshot({ path: shot('js_channel_page_url') });
 
-    const w = frame().contentWindow as unknown as Record<string, { postMessage(m: string): void } | undefined>;
-    w.lumora!.postMessage('');
-    w.lumora!.postMessage('{"action":"share"}');
+    const say = sayer(frame);
+    say('lumora', '');
+    say('lumora', '{"action":"share"}');
     await waitFor(() => expect(messages).toHaveLength(2));
     expect(
       messages.map((m) => [m.message, m.succeed, m.url, m.channel, m.marginH, m.isClose, m.title, m.content]),
@@ -104,41 +108,38 @@ describe('a page by address', () => {
       ['{"action":"share"}', true, url, 'lumora', 0, false, null, null],
     ]);
 
-    w.isApp!.postMessage('hello');
+    say('isApp', 'hello');
     await pause(300);
     expect(loads).toHaveLength(1);
-    w.isApp!.postMessage('please reload');
+    say('isApp', 'please reload');
     await waitFor(() => expect(loads).toHaveLength(2));
     expect(messages).toHaveLength(2);
   });
 
-  it('without a channel the page finds only the web view\'s own "divHeightChannel"', async () => {
-    const { loads, frame } = await open({ url: testPage('web_start.html?from=app'), succeed: true });
+  it('without a channel only the web view\'s own "divHeightChannel" is heard', async () => {
+    const { messages, loads, frame } = await open({ url: testPage('web_start.html?from=app'), succeed: true });
     await waitFor(() => expect(loads).toHaveLength(1));
-    const w = frame().contentWindow as unknown as Record<string, unknown>;
-    expect([w.divHeightChannel !== undefined, w.isApp, w.lumora]).toEqual([true, undefined, undefined]);
+    const say = sayer(frame);
+    say('lumora', 'x');
+    say('isApp', 'reload');
+    say('divHeightChannel', 'div-height:321');
+    await waitFor(() => expect(document.querySelector<HTMLElement>('.qv-webview')!.dataset.divHeight).toBe('321'));
+    await pause(300);
+    expect([messages, loads.length]).toEqual([[], 1]);
   });
 
-  it('after two links, back returns to the first link, then to the requested page, then closes', async () => {
-    const { nav, loads, frame } = await open({
+  it("a page that followed links is out of the app's sight: back closes it", async () => {
+    // The page runs sandboxed in an origin of its own, so its history is its own.
+    const { nav, loads } = await open({
       url: testPage('web_start.html?from=app'),
       channel: 'lumora',
       succeed: true,
     });
     await waitFor(() => expect(loads).toHaveLength(1));
-    frame().contentDocument!.getElementById('next')!.click();
+    await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '查看活动规则' }).click();
     await waitFor(() => expect(loads).toHaveLength(2));
-    frame().contentDocument!.getElementById('next')!.click();
+    await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '领取奖励' }).click();
     await waitFor(() => expect(loads).toHaveLength(3));
-    expect(loads[2]).toBe(testPage('web_b.html?step=2'));
-
-    back();
-    await waitFor(() => expect(loads).toHaveLength(4));
-    expect(loads[3]).toBe(testPage('web_a.html'));
-    back();
-    await waitFor(() => expect(loads).toHaveLength(5));
-    expect(loads[4]).toContain(testPage('web_start.html?from=app'));
-    expect(nav.routeNames()).toEqual(['AboutUsPage', 'JsChannelPage']);
     back();
     await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']));
   });
