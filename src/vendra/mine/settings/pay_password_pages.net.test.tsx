@@ -9,6 +9,7 @@ import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { bodies, openOver, seeToast, tap, typeInto, until, watchToasts } from '../login/testing/form_harness.tsx';
 import { PayPasswordForgetPage } from './pay_password_forget_page.tsx';
 import { PayPasswordSetPage } from './pay_password_set_page.tsx';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const dev = new DevControl(inject('apiBase'));
 const L = '/appRequest/lmApp/lmUser';
@@ -83,7 +84,8 @@ it('sets a first pay password with one code request per tap, six digits only, an
   await seeToast('设置成功');
   await until(() => nav.depth === 1, 'back to the settings');
   const [sent] = bodies(await dev.requests(), `${L}/forgetThePassword`);
-  expect(sent).toEqual({ payPassword: '246802', uuid: expect.any(String), code: '123456' });
+  // The backend's record masks the secrets; the check below shows the password arrived.
+  expect(sent).toEqual(maskSecrets({ payPassword: '246802', uuid: 'sent', code: '123456' }));
   expect(await verifies('246802')).toBe(true);
   // The digits went in the body only: no log line and no address carries them.
   expect(JSON.stringify(logged)).not.toContain('246802');
@@ -118,7 +120,7 @@ it('sends without a requested code with uuid null and stays filled in after the 
   tap('确定');
   await seeToast('验证码已失效，请重新获取');
   expect(bodies(await dev.requests(), `${L}/forgetThePassword`)).toEqual([
-    { payPassword: '246802', uuid: null, code: '123456' },
+    maskSecrets({ payPassword: '246802', uuid: null, code: '123456' }),
   ]);
   expect(nav.routeNames()).toEqual(['SettingsHomePage', 'PayPasswordSetPage']);
   expect(screen.getByPlaceholderText('（6位数字）')).toHaveValue('246802');
