@@ -23,6 +23,10 @@ export class DevControl {
     await this.call('POST', 'faults', f);
   }
 
+  /**
+   * What reached the backend since the last reset. Secrets are masked as in the app's request
+   * log: compare a body with `maskSecrets(expected)` (src/qvnet/services/log_mask.ts).
+   */
   async requests(): Promise<RecordedRequest[]> {
     return (await (await this.call('GET', 'requests')).json()) as RecordedRequest[];
   }

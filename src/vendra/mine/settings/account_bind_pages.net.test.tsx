@@ -17,6 +17,7 @@ import {
 } from '@/vendra/mine/withdraw/testing/cash_harness.tsx';
 import { AlipayBindedPage, QQBindedPage, WechatBindedPage } from './account_binded_pages.tsx';
 import { AlipayAccountBindPage } from './alipay_account_bind_page.tsx';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const base = inject('apiBase');
 const dev = new DevControl(base);
@@ -42,7 +43,7 @@ it('asks for the account, then the name, and binds them, returning to the opener
   tap('绑定');
   await seeToast('绑定成功');
   await until(() => nav.depth === 2, 'back to the opener');
-  expect(bodies(await dev.requests(), L)).toEqual([{ trueName: '王小明', aliPay: 'acheng@example.com' }]);
+  expect(bodies(await dev.requests(), L)).toEqual([maskSecrets({ trueName: '王小明', aliPay: 'acheng@example.com' })]);
   expect((await profile(10002)).aliPay).toBe('acheng@example.com');
 });
 

@@ -56,7 +56,8 @@ it('pays the fee through the host, passes the face check and closes with "实名
   const requests = await dev.requests();
   expect(bodies(requests, P + '/pay')).toEqual([{ type: 1, price: 9.9 }]);
   const [start] = bodies(requests, P + '/verifyData');
-  expect([start.name, start.idCardNo, typeof start.metaInfo]).toEqual(['王小明', '11010519491231002X', 'string']);
+  // The backend's record masks the name, the id number and the face check's data.
+  expect([start.name, start.idCardNo, start.metaInfo]).toEqual(['***', '***', '***']);
   const [passed] = bodies(requests, P + '/updateUserStat');
   expect(passed).toEqual({ requestId: expect.any(String), certifyId: null });
   expect(host.callsOf('com.dravo.kel/nati', 'FaceVerifyStart')[0].args).toEqual({ certifyId: passed.requestId });

@@ -1,3 +1,4 @@
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
@@ -66,7 +67,7 @@ it('withdraws the typed amount to Alipay under the pay password, once, and keeps
   await seeToast('提交成功');
 
   expect(bodies(await dev.requests(), WITHDRAW)).toEqual([
-    { payType: '1', cardInfoId: null, payPrice: '8.5', payPassword: '135790' },
+    maskSecrets({ payType: '1', cardInfoId: null, payPrice: '8.5', payPassword: '135790' }),
   ]);
   const list = await withdrawals(10001);
   expect(list.length).toBe(before + 1);
@@ -209,14 +210,14 @@ it('adds a card (a malformed number refused), chooses it and withdraws to it; th
   await screen.findByText('中国农业银行(**** 0123)');
   const cardAdd = bodies(await dev.requests(), '/appRequest/lmApp/userCardInfo');
   expect(cardAdd).toEqual([
-    {
+    maskSecrets({
       cardInfoId: null,
       cardId: '3',
       cardInfoName: '林小鹿',
       cardInfoNum: '6228481234567890123',
       cardInfoImg: null,
       remark: null,
-    },
+    }),
   ]);
   tapText('中国农业银行(**** 0123)');
   tapTop('确认');
@@ -230,7 +231,7 @@ it('adds a card (a malformed number refused), chooses it and withdraws to it; th
   const cards = (await api(base, 10001, 'GET', '/appRequest/lmApp/userCardInfo/list?pageNum=1&pageSize=100')).rows!;
   const added = cards.find((c) => c.cardName === '中国农业银行')!;
   expect(bodies(await dev.requests(), WITHDRAW)).toEqual([
-    { payType: '2', cardInfoId: added.cardInfoId, payPrice: '20', payPassword: '135790' },
+    maskSecrets({ payType: '2', cardInfoId: added.cardInfoId, payPrice: '20', payPassword: '135790' }),
   ]);
 });
 

@@ -60,6 +60,9 @@ async function open(init: NatiWebLoadEventInit): Promise<Opened> {
 
 const back = () => screen.getByRole('button', { name: '返回' }).click();
 
+/** The first page of the frame has loaded (a busy machine takes its time). */
+const firstLoad = (loads: string[]) => waitFor(() => expect(loads).toHaveLength(1), { timeout: 5000 });
+
 /** Has the test page post a message on a channel, as its own script would (see web_start.html). */
 const sayer = (frame: () => HTMLIFrameElement) => (channel: string, message: string) =>
   frame().contentWindow!.postMessage({ say: { channel, message } }, '*');
@@ -78,7 +81,7 @@ describe('an HTML text', () => {
       succeed: true,
     });
     expect(screen.getByText(shown, { selector: '.qv-appbar-title' })).toBeVisible();
-    await waitFor(() => expect(loads).toHaveLength(1));
+    await firstLoad(loads);
     expect(spinner()).toBeNull();
     if (title !== '') {
       await pause(200);
@@ -93,7 +96,7 @@ describe('a page by address', () => {
   it('a named channel passes every message up; "reload" on "isApp" reloads, other texts do not', async () => {
     const url = testPage('web_start.html?from=app');
     const { messages, loads, frame } = await open({ title: '活动', url, channel: 'lumora', succeed: true });
-    await waitFor(() => expect(loads).toHaveLength(1));
+    await firstLoad(loads);
     expect(loads[0]).toBe(url + '&isApp=true&playsinline=1');
     await page.screenshot({ path: shot('js_channel_page_url') });
 
@@ -118,7 +121,7 @@ describe('a page by address', () => {
 
   it('without a channel only the web view\'s own "divHeightChannel" is heard', async () => {
     const { messages, loads, frame } = await open({ url: testPage('web_start.html?from=app'), succeed: true });
-    await waitFor(() => expect(loads).toHaveLength(1));
+    await firstLoad(loads);
     const say = sayer(frame);
     say('lumora', 'x');
     say('isApp', 'reload');
@@ -135,7 +138,7 @@ describe('a page by address', () => {
       channel: 'lumora',
       succeed: true,
     });
-    await waitFor(() => expect(loads).toHaveLength(1));
+    await firstLoad(loads);
     await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '查看活动规则' }).click();
     await waitFor(() => expect(loads).toHaveLength(2));
     await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '领取奖励' }).click();
@@ -149,7 +152,7 @@ describe('a page by address', () => {
     history.pushState({ webTest: true }, '', location.href);
     const url = testPage('web_start.html');
     const { nav, loads } = await open({ url, succeed: true });
-    await waitFor(() => expect(loads).toHaveLength(1));
+    await firstLoad(loads);
     expect(loads[0]).toBe(url + '/?isApp=true&playsinline=1');
     back();
     await pause(300);
