@@ -60,8 +60,9 @@ async function open(init: NatiWebLoadEventInit): Promise<Opened> {
 
 const back = () => screen.getByRole('button', { name: '返回' }).click();
 
-/** The first page of the frame has loaded (a busy machine takes its time). */
-const firstLoad = (loads: string[]) => waitFor(() => expect(loads).toHaveLength(1), { timeout: 5000 });
+/** Frames load and post in their own time: a busy machine may take seconds. */
+const SLOW = { timeout: 5000 };
+const firstLoad = (loads: string[]) => waitFor(() => expect(loads).toHaveLength(1), SLOW);
 
 /** Has the test page post a message on a channel, as its own script would (see web_start.html). */
 const sayer = (frame: () => HTMLIFrameElement) => (channel: string, message: string) =>
@@ -103,7 +104,7 @@ describe('a page by address', () => {
     const say = sayer(frame);
     say('lumora', '');
     say('lumora', '{"action":"share"}');
-    await waitFor(() => expect(messages).toHaveLength(2));
+    await waitFor(() => expect(messages).toHaveLength(2), SLOW);
     expect(
       messages.map((m) => [m.message, m.succeed, m.url, m.channel, m.marginH, m.isClose, m.title, m.content]),
     ).toEqual([
@@ -115,7 +116,7 @@ describe('a page by address', () => {
     await pause(300);
     expect(loads).toHaveLength(1);
     say('isApp', 'please reload');
-    await waitFor(() => expect(loads).toHaveLength(2));
+    await waitFor(() => expect(loads).toHaveLength(2), SLOW);
     expect(messages).toHaveLength(2);
   });
 
@@ -126,7 +127,10 @@ describe('a page by address', () => {
     say('lumora', 'x');
     say('isApp', 'reload');
     say('divHeightChannel', 'div-height:321');
-    await waitFor(() => expect(document.querySelector<HTMLElement>('.qv-webview')!.dataset.divHeight).toBe('321'));
+    await waitFor(
+      () => expect(document.querySelector<HTMLElement>('.qv-webview')!.dataset.divHeight).toBe('321'),
+      SLOW,
+    );
     await pause(300);
     expect([messages, loads.length]).toEqual([[], 1]);
   });
@@ -140,11 +144,11 @@ describe('a page by address', () => {
     });
     await firstLoad(loads);
     await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '查看活动规则' }).click();
-    await waitFor(() => expect(loads).toHaveLength(2));
+    await waitFor(() => expect(loads).toHaveLength(2), SLOW);
     await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '领取奖励' }).click();
-    await waitFor(() => expect(loads).toHaveLength(3));
+    await waitFor(() => expect(loads).toHaveLength(3), SLOW);
     back();
-    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']));
+    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']), SLOW);
   });
 
   it('an address without a query gets "/?isApp=true&playsinline=1": the first back stays, the second closes', async () => {
@@ -158,6 +162,6 @@ describe('a page by address', () => {
     await pause(300);
     expect(nav.routeNames()).toEqual(['AboutUsPage', 'JsChannelPage']);
     back();
-    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']));
+    await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']), SLOW);
   });
 });
