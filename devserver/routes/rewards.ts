@@ -308,14 +308,14 @@ const tasks: Area = (api) => {
 
   api.get(`${P}/advertisingInfoImg/list`, (c, { state }) => rows(c, rewards(state).banners));
 
-  // A watch record is made before the video is shown, then claimed with the time watched.
+  // A watch record is made before the video is shown (also when no views are left: the app then
+  // says so itself), then claimed with the time watched; the claim checks the views left.
   api.post(`${P}/userAdvertisingRecord`, async (c, { state, member }) => {
     const s = rewards(state);
     const acc = accountOf(state, member.userId);
     const companyId = textIn((await body(c)).companyId);
     const t = s.tasks.find((x) => x.companyId === companyId);
     if (!t) return fail(c, '任务不存在');
-    if (watchedToday(state, acc, t.companyId) >= t.everydayNum) return fail(c, '今日观看次数已用完');
     const w = { id: nextId(s), userId: member.userId, companyId: t.companyId, claimed: false, watchTime: null };
     s.watches.push(w);
     return ok(c, { ...taskRow(state, acc, t), id: w.id });

@@ -1,5 +1,6 @@
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { PlatformException } from '../channel/codec.ts';
+import { videoReports } from './ad_videos.ts';
 import type { SimHost, SimOutcome } from './sim_host.ts';
 
 /** The channel of the app's native bridge. */
@@ -10,8 +11,8 @@ const APPLE_SIGN_IN_CHANNEL = 'lumora/apple_sign_in';
 
 /** How long the simulated phone takes before it reports back (tests may shorten it). */
 export const natiSimTiming = {
-  /** From an ad call to the ad's end. */
-  adMs: 200,
+  /** From an ad call to the ad's end; a reward video lasts longer than a second, as the claim counts whole seconds. */
+  adMs: 1500,
   /** From an authorisation or a preload to its outcome. */
   authMs: 100,
 };
@@ -194,7 +195,6 @@ export function answerNati(host: SimHost): void {
       later(host, ms, method, json(byOutcome(outcome, ends)));
       return json({ succeed: true, message: null });
     });
-  const failed = { succeed: false, message: '广告加载失败' };
   ad('UniAdSplashShow', {
     succeed: { succeed: true, message: '开屏广告关闭' },
     cancel: { succeed: true, message: '开屏广告跳过' },
@@ -209,16 +209,12 @@ export function answerNati(host: SimHost): void {
     },
     () => natiSimTiming.authMs,
   );
-  ad('UniAdShow', {
-    succeed: { succeed: true, message: '点击关闭' },
-    cancel: { succeed: false, message: '视频未播放完成' },
-    fail: failed,
-  });
-  for (const m of ['CsjAdShow', 'BaiduAdShow'])
-    ad(m, {
-      succeed: { succeed: true, message: '视频播放完成，用户关闭' },
-      cancel: { succeed: false, message: '视频未看完，无法获得奖励' },
-      fail: failed,
+  // Reward videos end as steered (`SimHost.nextVideo`); the aggregator's showing is not reported here.
+  for (const m of ['UniAdShow', 'CsjAdShow', 'BaiduAdShow'])
+    host.answer(NATI_CHANNEL, m, (_a, { outcome }) => {
+      for (const r of videoReports(host, NATI_CHANNEL, m, outcome, { withShown: false }))
+        later(host, () => natiSimTiming.adMs, m, json({ succeed: r.succeed, message: r.message }));
+      return json({ succeed: true, message: null });
     });
 
   // Sign in with Apple: the platform's service, which Android does not offer.

@@ -11,6 +11,9 @@ import { installAnswerers } from './answerers.ts';
 /** How the simulated phone lets the next call end. */
 export type SimOutcome = 'succeed' | 'fail' | 'cancel';
 
+/** How a simulated reward video ends: watched and closed, played without a close, or not shown at all. */
+export type SimVideoResult = 'closed' | 'played' | 'failed';
+
 /** One call of the page that reached the simulated host. */
 export interface SimHostCall {
   channel: string;
@@ -59,6 +62,7 @@ export class SimHost {
   private readonly answerers = new Map<string, SimAnswerer>();
   private outcomes: (Match & { outcome: SimOutcome })[] = [];
   private delays: (Match & { ms: number })[] = [];
+  private videos: (Match & { result: SimVideoResult })[] = [];
   private waiters: Waiter[] = [];
   private receive: ((text: string) => void) | null = null;
   private nextId = 1;
@@ -107,6 +111,17 @@ export class SimHost {
     this.outcomes.push({ ...match, outcome });
   }
 
+  /** The next matching reward video ("CsjAdShow", "BaiduAdShow", "UniAdShow") ends this way (once). */
+  nextVideo(result: SimVideoResult, match: Match = {}): void {
+    this.videos.push({ ...match, result });
+  }
+
+  /** The steered end of a reward video call, taken once; null when none was steered. */
+  takeVideo(channel: string, method: string): SimVideoResult | null {
+    const i = this.videos.findIndex((v) => matches(v, channel, method));
+    return i < 0 ? null : this.videos.splice(i, 1)[0].result;
+  }
+
   /** Matching calls are answered after this many milliseconds (0 removes the delay). */
   delay(ms: number, match: Match = {}): void {
     this.delays = this.delays.filter((d) => d.channel !== match.channel || d.method !== match.method);
@@ -118,6 +133,7 @@ export class SimHost {
     this.calls.length = 0;
     this.outcomes = [];
     this.delays = [];
+    this.videos = [];
     this.waiters = [];
     this.queued = [];
     this.platform = 'android';

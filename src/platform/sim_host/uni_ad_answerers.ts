@@ -1,4 +1,5 @@
 import { PlatformException } from '../channel/codec.ts';
+import { videoReports } from './ad_videos.ts';
 import type { SimHost, SimOutcome } from './sim_host.ts';
 
 const CHANNEL = 'uni_ad';
@@ -41,7 +42,8 @@ function showReply(outcome: SimOutcome): string {
 /**
  * The ad aggregation plugin on "uni_ad", as a phone whose ads load and are watched to the
  * end: the splash ends by itself, reward videos report that they were closed after playing.
- * A steered 'fail' is an ad that did not load; 'cancel' a video closed before its end.
+ * A steered 'fail' is an ad that did not load; 'cancel' a video closed before its end; a
+ * steered video result (`SimHost.nextVideo`) decides how a reward video ends.
  */
 export function answerUniAd(host: SimHost): void {
   for (const method of ['UniAdInit', 'CsjAdInit', 'BaiduAdInit']) {
@@ -80,29 +82,13 @@ export function answerUniAd(host: SimHost): void {
     return showReply(outcome);
   });
 
-  // The aggregator's videos report their showing, then their end.
-  host.answer(CHANNEL, 'UniAdShow', (args, { outcome }) => {
-    requirePostId(args);
-    if (outcome === 'fail') {
-      report(host, 'UniAdShow', false, '广告加载失败', uniAdSimTiming.videoMs);
-    } else {
-      report(host, 'UniAdShow', true, '广告展示', uniAdSimTiming.shownMs);
-      if (outcome === 'cancel') report(host, 'UniAdShow', false, '视频未播放完成', uniAdSimTiming.videoMs);
-      else report(host, 'UniAdShow', true, '点击关闭', uniAdSimTiming.videoMs);
-    }
-    return showReply(outcome);
-  });
-
-  for (const method of ['CsjAdShow', 'BaiduAdShow']) {
+  // Reward videos: the aggregator reports its showing, then its end; CSJ and Baidu their end.
+  for (const method of ['UniAdShow', 'CsjAdShow', 'BaiduAdShow']) {
     host.answer(CHANNEL, method, (args, { outcome }) => {
       requirePostId(args);
-      const [succeed, message] =
-        outcome === 'fail'
-          ? [false, '广告加载失败']
-          : outcome === 'cancel'
-            ? [false, '视频未看完，无法获得奖励']
-            : [true, '视频播放完成，用户关闭'];
-      report(host, method, succeed, message, uniAdSimTiming.videoMs);
+      for (const r of videoReports(host, CHANNEL, method, outcome)) {
+        report(host, method, r.succeed, r.message, r.at === 'shown' ? uniAdSimTiming.shownMs : uniAdSimTiming.videoMs);
+      }
       return showReply(outcome);
     });
   }

@@ -238,4 +238,16 @@ describe('qvMoneyFmt and qvTextExt', () => {
     expect(qvMoneyFmt.qvText(v)).toBe(money);
     expect(qvTextExt.qvText(v)).toBe(any);
   });
+
+  it.each<[number | null, string, string]>([
+    [1280, '1280.0', '+1280.00'],
+    [12.5, '12.5', '+12.50'],
+    [0, '0.0', '+0.00'],
+    [-5, '-5.0', '-5.00'],
+    [-0.001, '-0.001', '+0.00'],
+    [null, '', '+0.00'],
+  ])('qvDecText and signedText of %j', (v, dec, signed) => {
+    expect(qvMoneyFmt.qvDecText(v)).toBe(dec);
+    expect(qvMoneyFmt.signedText(v)).toBe(signed);
+  });
 });

@@ -5,6 +5,7 @@ import { AppHolder } from '../model/app_holder.ts';
 import { UIData } from '../model/uidata.ts';
 import { QvMineUpdateUserInfoEvent } from '../event/qv_event.ts';
 import { QvNetConvert } from '@/qvnet/qvnet.ts';
+import { decimalText } from '@/qvnet/entity/json_value.ts';
 import { hexColor } from './color.ts';
 import { parseNum } from './num_parse.ts';
 import { textForm } from './text_form.ts';
@@ -242,6 +243,18 @@ export const qvMoneyFmt = {
   /** The empty text for nothing, else the number's text form. */
   qvText(v: unknown): string {
     return v === null || v === undefined ? '' : textForm(v);
+  },
+
+  /** A decimal figure as plain text with at least one decimal (1280 → "1280.0"); "" for nothing. */
+  qvDecText(v: number | null | undefined): string {
+    return v === null || v === undefined ? '' : decimalText(v);
+  },
+
+  /** An amount with its own sign: "-5.00" below 0, else "+" in front ("+12.50"; "+0.00" for nothing). */
+  signedText(v: number | null | undefined, { digits = 2 }: { digits?: number } = {}): string {
+    if (v === null || v === undefined) return '+' + qvMoneyFmt.qv_moneyFmt(v);
+    const fixed = Math.abs(v).toFixed(digits);
+    return (v < 0 && Number(fixed) !== 0 ? '-' : '+') + fixed;
   },
 };
 

@@ -17,7 +17,7 @@ export const noticeWireCases: WireCase[] = [
     call: (s) => s.notifyPlatList(new ReqGetNotifyPlatList()),
     sent: { method: 'GET', path: `${L}/notice/list`, query: FIRST_PAGE },
     check: (res) => {
-      expect([res.total, res.data!.length, res.data![0].title]).toEqual([5, 5, '谨防诈骗提醒']);
+      expect([res.total, res.data!.length, res.data![0].title]).toEqual([22, 20, '谨防诈骗提醒']);
     },
   }),
   wireCase({
@@ -27,7 +27,7 @@ export const noticeWireCases: WireCase[] = [
     sent: { method: 'GET', path: `${L}/cashIncomeAndExpensesRecord/list`, query: FIRST_PAGE },
     check: (res) => {
       const rows = res.data!;
-      expect([res.total, total(rows.map((r) => r.chengeNum))]).toEqual([14, 1.1]);
+      expect([res.total, total(rows.map((r) => r.chengeNum))]).toEqual([22, -33.8]);
       expect(rows.filter((r) => r.remark!.startsWith('提现到')).every((r) => r.chengeNum! < 0)).toBe(true);
       expect(rows.find((r) => r.remark === '粉丝订单退款扣回')!.toJson()).toMatchObject({
         incomeExpensesType: '1',
@@ -42,7 +42,7 @@ export const noticeWireCases: WireCase[] = [
     sent: { method: 'GET', path: `${L}/integralIncomeExpensesRecord/list`, query: FIRST_PAGE },
     check: (res) => {
       const rows = res.data!;
-      expect([res.total, total(rows.map((r) => r.chengeNum))]).toEqual([13, -171.5]);
+      expect([res.total, total(rows.map((r) => r.chengeNum))]).toEqual([24, -51]);
       const received = rows.find((r) => r.remark === '收到阿橙的转赠')!;
       expect([received.chengeNum, received.dotationNickname, received.dotationUserId]).toEqual([66, '阿橙', '10002']);
     },

@@ -278,6 +278,6 @@ export const pointsWireCases: WireCase[] = [
     name: "the task tab's summary, with an empty body",
     call: (s) => s.taskScoreInfo(),
     sent: { method: 'POST', path: `${L}/integralIncomeExpensesRecord/countIntegral`, body: '{}' },
-    check: (res) => expect([res.data!.ultimo, res.data!.total, res.data!.thisMonth]).toEqual([167.5, 248.5, 81]),
+    check: (res) => expect([res.data!.ultimo, res.data!.total, res.data!.thisMonth]).toEqual([167.5, 384, 81]),
   }),
 ];

@@ -26,11 +26,13 @@ export const taskWireCases: WireCase[] = [
     call: (s) => s.taskList(new ReqGetTaskList()),
     sent: { method: 'GET', path: `${L}/advertisingCompany/list`, query: 'pageNum=1&pageSize=20&' },
     check: (res) => {
-      expect(res.data!.map((t) => [t.companyId, t.advertisingName, t.residueDegree])).toEqual([
+      expect(res.data!.slice(0, 4).map((t) => [t.companyId, t.advertisingName, t.residueDegree])).toEqual([
         ['CSJ01', '穿山甲广告', 8],
         ['BD01', '百度广告', 8],
+        ['UNI02', '聚合联盟', 6],
         ['UNI01', '聚合联盟', 0],
       ]);
+      expect([res.data!.length, res.total]).toEqual([20, 24]);
       const [csj, bd] = res.data!;
       expect([csj.params?.toJson(), bd.params]).toEqual([{}, null]);
       expect(csj.adPostId).toBe('a948123457');
@@ -51,6 +53,7 @@ export const taskWireCases: WireCase[] = [
       expect(res.data!.map((b) => [b.id, b.url])).toEqual([
         [1, 'https://www.lumora-yx.com/activity/video'],
         [2, ''],
+        [3, 'http://www.lumora-yx.com/activity/member'],
       ]),
   }),
   wireCase({
@@ -65,10 +68,14 @@ export const taskWireCases: WireCase[] = [
   }),
   wireCase({
     op: 'videoRecordAdd',
-    name: "refused when today's views are used up: no video is to be shown",
+    name: "opened also when today's views are used up; its claim is refused",
     call: (s) => s.videoRecordAdd(record('UNI01', null, 1)),
     sent: { method: 'POST', path: `${L}/userAdvertisingRecord`, body: '{"companyId":"UNI01","id":null,"watchTime":1}' },
-    check: (res) => expect([res.isSuccess(), res.message, res.data]).toEqual([false, '今日观看次数已用完', null]),
+    check: async (res, { service }) => {
+      expect([res.isSuccess(), res.data!.residueDegree]).toEqual([true, 0]);
+      const claim = await service.videoRecordUp(record('UNI01', String(res.data!.id), 20));
+      expect([claim.isSuccess(), claim.message]).toEqual([false, '今日观看次数已用完']);
+    },
   }),
   wireCase({
     op: 'videoRecordUp',
@@ -84,7 +91,7 @@ export const taskWireCases: WireCase[] = [
     },
     check: async (res, { service }) => {
       expect([res.isSuccess(), res.message]).toEqual([true, '领取成功']);
-      expect((await service.scoreInfo()).data!.integralResidue).toBe(633.5);
+      expect((await service.scoreInfo()).data!.integralResidue).toBe(629.5);
       expect(await residue(service, 'CSJ01')).toBe(7);
     },
   }),
@@ -105,7 +112,7 @@ export const taskWireCases: WireCase[] = [
     },
     check: async (res, { service }) => {
       expect([res.isSuccess(), res.message]).toEqual([false, '该视频奖励已领取']);
-      expect((await service.scoreInfo()).data!.integralResidue).toBe(633.5);
+      expect((await service.scoreInfo()).data!.integralResidue).toBe(629.5);
     },
   }),
 ];
