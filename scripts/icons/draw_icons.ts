@@ -547,7 +547,104 @@ const shell: Icon[] = [
   },
 ];
 
-export const ICONS: Icon[] = [...kit, ...pay, ...orders, ...notices, ...gains, ...levels, ...fans, ...cash, ...shell];
+// ---- the task tab, the reward dialog and the business-contact page ----
+
+/** A gold coin with a star, centred at (cx, cy). */
+function coin(id: string, cx: number, cy: number, r: number): string {
+  const k = r / 10;
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="none" stroke="#FFE38A" stroke-width="${k}"/>` +
+    `<path transform="translate(${cx} ${cy}) scale(${k})" d="M0-5.4l1.7 3.5 3.8.5-2.8 2.7.7 3.8L0 3.3l-3.4 1.8.7-3.8-2.8-2.7 3.8-.5z" fill="#FFFFFF"/>`
+  );
+}
+
+const COIN_GRAD = grad('c', '#FFD84D', '#F29A00', true);
+
+const rewardsPictures: Icon[] = [
+  {
+    name: 'ic_gold',
+    w: 30,
+    h: 30,
+    body: `<defs>${COIN_GRAD}</defs>${coin('c', 15, 15, 13.5)}`,
+  },
+  {
+    name: 'ic_btn_video_view',
+    w: 72,
+    h: 28,
+    body:
+      `<defs>${grad('g', '#FFCB3D', YELLOW)}</defs><rect x="0.5" y="0.5" width="71" height="27" rx="13.5" fill="url(#g)"/>` +
+      `<path d="M14 9.2v9.6l7.6-4.8z" fill="#FFFFFF"/>` +
+      `<text x="45" y="14.6" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="12.5" fill="#FFFFFF">去观看</text>`,
+  },
+  {
+    // The top of the task tab: a warm gradient with soft rings, under the points card.
+    name: 'ic_appbar_top_bg',
+    w: 375,
+    h: 210,
+    body:
+      `<defs>${grad('g', '#FFCF3F', '#FCB504', true)}</defs><rect width="375" height="210" fill="url(#g)"/>` +
+      `<circle cx="330" cy="30" r="90" fill="#FFFFFF" opacity=".12"/><circle cx="40" cy="190" r="70" fill="#FFFFFF" opacity=".10"/>` +
+      `<circle cx="300" cy="160" r="36" fill="#FFFFFF" opacity=".08"/>`,
+  },
+  {
+    // The reward dialog: a burst of light behind a pile of coins.
+    name: 'ic_task_gold',
+    w: 260,
+    h: 260,
+    body:
+      `<defs>${COIN_GRAD}<radialGradient id="l"><stop offset="0" stop-color="#FFF3B0" stop-opacity=".95"/><stop offset="1" stop-color="#FFF3B0" stop-opacity="0"/></radialGradient></defs>` +
+      `<circle cx="130" cy="140" r="125" fill="url(#l)"/>` +
+      Array.from({ length: 12 }, (_, i) => {
+        const a = (i * Math.PI) / 6;
+        const x = (130 + Math.cos(a) * 118).toFixed(1);
+        const y = (140 + Math.sin(a) * 118).toFixed(1);
+        return `<path d="M130 140L${x} ${y}" stroke="#FFE38A" stroke-width="6" stroke-linecap="round" opacity=".5"/>`;
+      }).join('') +
+      `<rect x="55" y="150" width="150" height="80" rx="16" fill="#FF6B3D"/><rect x="55" y="150" width="150" height="22" rx="10" fill="#FF8A5C"/>` +
+      coin('c', 95, 128, 30) +
+      coin('c', 160, 120, 36) +
+      coin('c', 128, 168, 26),
+  },
+  {
+    // The business-contact page: a deep gradient with the cooperation banner drawn in.
+    name: 'ic_business_bg',
+    w: 375,
+    h: 690,
+    body:
+      `<defs>${grad('g', '#2E4BFF', '#7A3DF0', true)}</defs><rect width="375" height="690" fill="url(#g)"/>` +
+      `<circle cx="320" cy="70" r="110" fill="#FFFFFF" opacity=".08"/><circle cx="60" cy="220" r="80" fill="#FFFFFF" opacity=".06"/>` +
+      `<text x="32" y="118" font-family="${CJK}" font-weight="700" font-size="34" fill="#FFFFFF">商务合作</text>` +
+      `<text x="32" y="156" font-family="${CJK}" font-size="15" fill="#FFFFFF" opacity=".85">携手共赢 · 期待与您合作</text>`,
+  },
+  {
+    name: 'ic_busi_right',
+    w: 22,
+    h: 22,
+    box: '0 0 24 24',
+    body: `<defs>${grad('g', '#6E8BFF', '#2E4BFF')}</defs><path d="M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5z" fill="url(#g)"/><path d="M8.2 12l2.6 2.6 5-5.2" ${stroke('#FFFFFF', 2)}/>`,
+  },
+  {
+    name: 'ic_busi_parti',
+    w: 22,
+    h: 22,
+    box: '0 0 24 24',
+    body: `<defs>${grad('g', '#B48CFF', '#7A3DF0')}</defs><circle cx="12" cy="12" r="11" fill="url(#g)"/><path d="M6.5 12.5l2.8-2.8 2.7 1.6 2.9-2.8 2.6 2.6-4.4 4.4a1.4 1.4 0 0 1-2 0z" fill="#FFFFFF"/>`,
+  },
+];
+
+export const ICONS: Icon[] = [
+  ...kit,
+  ...pay,
+  ...orders,
+  ...notices,
+  ...gains,
+  ...levels,
+  ...fans,
+  ...cash,
+  ...shell,
+  ...rewardsPictures,
+];
 
 function svgOf(icon: Icon): string {
   const box = icon.box ?? `0 0 ${icon.w} ${icon.h}`;
