@@ -578,16 +578,6 @@ const rewardsPictures: Icon[] = [
       `<text x="45" y="14.6" text-anchor="middle" dominant-baseline="central" font-family="${CJK}" font-weight="700" font-size="12.5" fill="#FFFFFF">去观看</text>`,
   },
   {
-    // The top of the task tab: a warm gradient with soft rings, under the points card.
-    name: 'ic_appbar_top_bg',
-    w: 375,
-    h: 210,
-    body:
-      `<defs>${grad('g', '#FFCF3F', '#FCB504', true)}</defs><rect width="375" height="210" fill="url(#g)"/>` +
-      `<circle cx="330" cy="30" r="90" fill="#FFFFFF" opacity=".12"/><circle cx="40" cy="190" r="70" fill="#FFFFFF" opacity=".10"/>` +
-      `<circle cx="300" cy="160" r="36" fill="#FFFFFF" opacity=".08"/>`,
-  },
-  {
     // The reward dialog: a burst of light behind a pile of coins.
     name: 'ic_task_gold',
     w: 260,

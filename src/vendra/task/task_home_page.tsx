@@ -92,7 +92,7 @@ export function TaskHomePage() {
         <MyAssetImageView
           path="ic_appbar_top_bg.png"
           width={UserInfo.instance.safeSize.width}
-          height={210}
+          height={123}
           fit="cover"
         />
       </div>
