@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { BusinessContactPage } from './business_contact_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -17,6 +18,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => Toast.clear());
   cleanup();
+  vi.restoreAllMocks();
 });
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
@@ -50,6 +52,7 @@ describe('BusinessContactPage', () => {
   });
 
   it('sends the contact with the name untouched as null, and can send again', async () => {
+    const spy = vi.spyOn(ShopService.prototype, 'businessContactAdd');
     renderInApp(<BusinessContactPage />);
     type('请输入您的联系方式', 'partner@example.com');
     type('请输入您的意愿', '希望合作推广');
@@ -61,7 +64,12 @@ describe('BusinessContactPage', () => {
     await new Promise((r) => setTimeout(r, 900));
     await submit();
     await waitFor(async () => expect(await sent()).toHaveLength(2));
-    expect((await sent())[1]).toEqual({ name: '周先生', phone: 'partner@example.com', remark: '希望合作推广' });
+    // The backend's log masks a name; the request carried it.
+    expect(spy.mock.calls.map(([req]) => req.toJson())[1]).toEqual({
+      name: '周先生',
+      phone: 'partner@example.com',
+      remark: '希望合作推广',
+    });
   });
 
   it('shows a refused answer and keeps the texts', async () => {
