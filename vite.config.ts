@@ -8,7 +8,5 @@ export default defineConfig({
   resolve: { alias },
   build: {
     target: 'es2020',
-    // Route names are component names; keep them through minification.
-    rolldownOptions: { output: { keepNames: true } },
   },
 });

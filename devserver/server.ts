@@ -6,6 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Api } from './api.ts';
 import { areas } from './routes/index.ts';
@@ -108,6 +109,8 @@ export function createDevServer(opts: DevServerOptions = {}) {
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir);
     app.use('*', withAppPolicy);
+    // The app's files go out compressed, as any real host of the app sends them.
+    app.use('*', compress());
     app.use('*', serveStatic({ root }));
     const index = join(root, 'index.html');
     app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));

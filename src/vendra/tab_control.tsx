@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useBackGuard } from '@/platform/navigator/index.ts';
+import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import { EasemobKefu } from '@/kefu/easemob_kefu.ts';
 import { QvAlipayAuthEvent, QvWechatAuthEvent } from '@/qvbase/event/qv_event.ts';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
@@ -10,13 +11,21 @@ import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { UIAdFlowShowEvent, UIAdRandomShowEvent, UIOrderHomeUpEvent } from './entity/ui/ui.ts';
 import type { PeriodicTimer } from './entity/ui/ui.ts';
-import { MessageHomePage } from './message/message_home_page.tsx';
-import { MineHomePage } from './mine/ui/mine_home_page.tsx';
 import { Nati } from './service/native/nati.ts';
-import { CartHomePage } from './shop/order/cart_home_page.tsx';
 import { ShopHomePage } from './shop/ui/shop_home_page.tsx';
-import { TaskHomePage } from './task/task_home_page.tsx';
 import './tab_control.css';
+
+// The first tab's code comes with the shell; the other four tabs load theirs beside it.
+const TaskHomePage = lazyPage(() => import('./task/task_home_page.tsx').then((m) => m.TaskHomePage), 'TaskHomePage');
+const MessageHomePage = lazyPage(
+  () => import('./message/message_home_page.tsx').then((m) => m.MessageHomePage),
+  'MessageHomePage',
+);
+const CartHomePage = lazyPage(
+  () => import('./shop/order/cart_home_page.tsx').then((m) => m.CartHomePage),
+  'CartHomePage',
+);
+const MineHomePage = lazyPage(() => import('./mine/ui/mine_home_page.tsx').then((m) => m.MineHomePage), 'MineHomePage');
 
 const TITLES = ['首页', '任务', '消息', '购物车', '我的'] as const;
 const IMAGE_NAMES = ['home', 'task', 'message', 'cart', 'mine'] as const;

@@ -59,3 +59,4 @@ export function PayPasswordChangeInputPage({ title, onClose, onDone }: PayPasswo
     />
   );
 }
+PayPasswordChangeInputPage.routeName = 'PayPasswordChangeInputPage';

@@ -25,3 +25,4 @@ export function PhotoViewPage({ images }: PhotoViewPageProps) {
     />
   );
 }
+PhotoViewPage.routeName = 'PhotoViewPage';

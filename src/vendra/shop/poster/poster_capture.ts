@@ -1,4 +1,3 @@
-import { domToBlob } from 'modern-screenshot';
 import type { LocalDirectory } from '@/platform/temp_dir.ts';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -50,6 +49,8 @@ export class ScreenshotController {
   ): Promise<string | null> {
     const el = this.element;
     if (!el) return null;
+    // The capture library loads with the first capture, not with the app.
+    const { domToBlob } = await import('modern-screenshot');
     const blob = await domToBlob(el, {
       type: 'image/png',
       scale: pixelRatio ?? Math.max(2, window.devicePixelRatio || 1),

@@ -1,5 +1,10 @@
-import QRCode from 'qrcode';
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
+
+type QRCodeLib = typeof import('qrcode');
+
+// The encoder loads with the first QR code, not with the app.
+let encoder: Promise<QRCodeLib> | null = null;
+const loadEncoder = () => (encoder ??= import('qrcode').then((m) => (m.default ?? m) as QRCodeLib));
 
 export interface QrCodeViewProps {
   data: string;
@@ -12,7 +17,7 @@ export interface QrCodeViewProps {
 }
 
 /** The dark modules of the text's QR code (smallest version that holds it). */
-function qrPath(data: string, level: 'L' | 'M' | 'Q' | 'H'): { path: string; count: number } {
+function qrPath(QRCode: QRCodeLib, data: string, level: 'L' | 'M' | 'Q' | 'H'): { path: string; count: number } {
   // An empty text is one empty byte segment: the library refuses "" itself.
   const qr =
     data === ''
@@ -30,13 +35,27 @@ function qrPath(data: string, level: 'L' | 'M' | 'Q' | 'H'): { path: string; cou
 
 /** A QR code in black square modules on a transparent ground, modules without gaps. */
 export function QrCodeView({ data, size, padding, level = 'M' }: QrCodeViewProps) {
-  const { path, count } = useMemo(() => qrPath(data, level), [data, level]);
+  const [drawn, setDrawn] = useState<{ key: string; path: string; count: number } | null>(null);
+  const key = level + '\n' + data;
+  useEffect(() => {
+    let live = true;
+    void loadEncoder()
+      .then((lib) => {
+        if (live) setDrawn({ key, ...qrPath(lib, data, level) });
+      })
+      .catch((e: unknown) => console.error('QrCodeView:', e));
+    return () => {
+      live = false;
+    };
+  }, [key, data, level]);
+  // Until the code of the current text is drawn, an empty square of the same size.
+  const { path, count } = drawn?.key === key ? drawn : { path: '', count: 21 };
   const inner = Math.max(0, size - 2 * padding);
   return (
     <div
       className="qr-code-view"
       style={{ width: size, height: size, padding, boxSizing: 'border-box', flexShrink: 0 }}
-      data-qr={data}
+      data-qr={drawn?.key === key ? data : undefined}
     >
       <svg
         width={inner}

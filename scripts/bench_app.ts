@@ -1,0 +1,187 @@
+/**
+ * The app's speed in Chromium as a phone sees it: CPU slowed 4×, 9 Mbps down and up with 40 ms
+ * latency, 375 × 690, touch. Builds nothing: it serves the build in DIST_DIR (dist) with the
+ * development backend on a free port, runs each measure RUNS times (7) and prints the medians,
+ * one `name: value unit` line each, with the budget a figure misses.
+ *
+ *   npx tsx scripts/bench_app.ts
+ */
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright';
+import { startDevServer } from '@devserver/server.ts';
+import { chromiumArgs, chromiumPath } from './chromium.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TOKEN = 'dev-token-10001';
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh phone: its own storage and cache, throttled CPU and network. */
+async function phone(browser: Awaited<ReturnType<typeof chromium.launch>>, storage: Record<string, string>): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 690 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((s) => {
+    if (sessionStorage.getItem('bench-init')) return;
+    sessionStorage.setItem('bench-init', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (9 * 1024 * 1024) / 8,
+    uploadThroughput: (9 * 1024 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+const RETURNING = { 'UserInfo:firstRun': 'false', 'UserInfo:token': JSON.stringify(TOKEN) };
+
+/** Script and style bytes (as sent, compressed) that "/" loads before the shop home's first goods row shows. */
+async function firstScreenBytes(p: Phone, base: string): Promise<number> {
+  const kinds = new Map<string, string>();
+  let bytes = 0;
+  let done = false;
+  p.cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  p.cdp.on('Network.loadingFinished', (e) => {
+    const t = kinds.get(e.requestId);
+    if (!done && (t === 'Script' || t === 'Stylesheet')) bytes += e.encodedDataLength;
+  });
+  await p.page.goto(base + '/');
+  await p.page.locator('.shop-home-goods [role="link"]').first().waitFor({ timeout: 60_000 });
+  done = true;
+  return bytes;
+}
+
+/** From navigation to the first goods picture of the shop home painted (ms). */
+async function coldStartMs(p: Phone, base: string): Promise<number> {
+  await p.page.goto(base + '/');
+  const handle = await p.page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('.shop-home-goods img');
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Installs the event-timing observer: the longest input-to-next-paint of every interaction. */
+async function watchInteractions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __inp: number[] };
+    w.__inp = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        if (e.interactionId) w.__inp.push(e.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+}
+
+/** Taps the locator and gives the longest input-to-next-paint of that tap (ms). */
+async function tapToPaint(page: Page, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => ((window as unknown as { __inp: number[] }).__inp = []));
+  await tap();
+  await page.waitForTimeout(600);
+  const xs = await page.evaluate(() => (window as unknown as { __inp: number[] }).__inp);
+  // Below the observer's threshold a tap is under 16 ms.
+  return xs.length ? Math.max(...xs) : 16;
+}
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: number;
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const server = await startDevServer(port, '127.0.0.1', { distDir: resolve(process.env.DIST_DIR ?? 'dist') });
+  const base = server.url;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const figures: Figure[] = [];
+  try {
+    const bytes: number[] = [];
+    const cold: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const a = await phone(browser, RETURNING);
+      bytes.push(await firstScreenBytes(a, base));
+      await a.context.close();
+      const b = await phone(browser, RETURNING);
+      cold.push(await coldStartMs(b, base));
+      await b.context.close();
+    }
+    figures.push({ name: 'first_screen_download_gzip', value: median(bytes) / 1024, unit: 'KiB', budget: 90 });
+    figures.push({ name: 'returning_cold_start_first_goods_picture', value: median(cold), unit: 'ms', budget: 1300 });
+
+    const taps: Record<string, number[]> = { tab_switch: [], spec_chooser_open: [], cart_tick: [], order_tab_switch: [] };
+    for (let i = 0; i < (process.env.BENCH_NO_TAPS ? 0 : RUNS); i++) {
+      const p = await phone(browser, RETURNING);
+      await p.page.goto(base + '/');
+      await p.page.locator('.shop-home-goods [role="link"]').first().waitFor({ timeout: 60_000 });
+      await watchInteractions(p.page);
+      taps.tab_switch.push(await tapToPaint(p.page, () => p.page.getByRole('tab', { name: '购物车' }).tap()));
+      const tick = p.page.getByRole('checkbox').first();
+      await tick.waitFor({ timeout: 30_000 });
+      taps.cart_tick.push(await tapToPaint(p.page, () => tick.tap()));
+      await p.page.getByRole('tab', { name: '首页' }).tap();
+      await p.page.locator('.shop-home-goods [role="link"]').first().tap();
+      const buy = p.page.getByRole('button', { name: '立即购买' }).last();
+      await buy.waitFor({ timeout: 30_000 });
+      taps.spec_chooser_open.push(await tapToPaint(p.page, () => buy.tap()));
+      await p.page.goto(base + '/');
+      await p.page.getByRole('tab', { name: '我的' }).tap();
+      await p.page.getByText('全部订单').tap();
+      const tab = p.page.getByRole('tab', { name: '待付款' });
+      await tab.waitFor({ timeout: 30_000 });
+      await p.page.waitForTimeout(700);
+      await watchInteractions(p.page);
+      taps.order_tab_switch.push(await tapToPaint(p.page, () => tab.tap()));
+      await p.context.close();
+    }
+    for (const [name, xs] of Object.entries(taps))
+      if (xs.length) figures.push({ name: `tap_to_paint_${name}`, value: median(xs), unit: 'ms', budget: 100 });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  for (const f of figures) {
+    const miss = f.budget !== undefined && f.value > f.budget ? `  (misses the budget of ${f.budget} ${f.unit})` : '';
+    console.log(`${f.name}: ${f.value.toFixed(f.unit === 'KiB' ? 1 : 0)} ${f.unit}${miss}`);
+  }
+}
+
+await main();
