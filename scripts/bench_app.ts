@@ -38,7 +38,10 @@ interface Phone {
 }
 
 /** A fresh phone: its own storage and cache, throttled CPU and network. */
-async function phone(browser: Awaited<ReturnType<typeof chromium.launch>>, storage: Record<string, string>): Promise<Phone> {
+async function phone(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  storage: Record<string, string>,
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 690 },
     deviceScaleFactor: 2,
@@ -147,7 +150,12 @@ async function main(): Promise<void> {
     figures.push({ name: 'first_screen_download_gzip', value: median(bytes) / 1024, unit: 'KiB', budget: 90 });
     figures.push({ name: 'returning_cold_start_first_goods_picture', value: median(cold), unit: 'ms', budget: 1300 });
 
-    const taps: Record<string, number[]> = { tab_switch: [], spec_chooser_open: [], cart_tick: [], order_tab_switch: [] };
+    const taps: Record<string, number[]> = {
+      tab_switch: [],
+      spec_chooser_open: [],
+      cart_tick: [],
+      order_tab_switch: [],
+    };
     for (let i = 0; i < (process.env.BENCH_NO_TAPS ? 0 : RUNS); i++) {
       const p = await phone(browser, RETURNING);
       await p.page.goto(base + '/');

@@ -6,7 +6,7 @@ const modules = import.meta.glob<Record<string, unknown>>('/src/**/*_page.tsx', 
 describe('route names', () => {
   const pages = Object.entries(modules).flatMap(([file, m]) =>
     Object.entries(m)
-      .filter(([name, v]) => /Page$/.test(name) && typeof v === 'function')
+      .filter(([name, v]) => /^[A-Z]\w*Page$/.test(name) && typeof v === 'function')
       .map(([name, v]) => [file, name, (v as { routeName?: unknown }).routeName] as const),
   );
 
