@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 const out = '.reports/bench-dist';
 const b = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+  env: { ...process.env, VITE_DEBUG: 'true' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (b.status !== 0) process.exit(1);
@@ -25,6 +26,13 @@ console.log(`initial_js_gzip: ${(js / 1024).toFixed(1)} KiB`);
 console.log(`initial_css_gzip: ${(css / 1024).toFixed(1)} KiB`);
 console.log(`initial_total_gzip: ${((js + css) / 1024).toFixed(1)} KiB`);
 console.log(`asset_files: ${all.length} files`);
+
+// The app in a slowed Chromium: first-screen download, cold start, tap to next paint.
+if (
+  spawnSync('npx', ['tsx', 'scripts/bench_app.ts'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: out } })
+    .status !== 0
+)
+  process.exit(1);
 
 // Reading answers: a 1,000-row goods list against JSON.parse.
 if (spawnSync('node', ['scripts/bench_goods_list.mjs'], { stdio: 'inherit' }).status !== 0) process.exit(1);

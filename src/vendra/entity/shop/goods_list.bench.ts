@@ -25,12 +25,23 @@ function goodsRow(i: number): string {
 
 const text = `{"code":200,"msg":"查询成功","total":1000,"rows":[${Array.from({ length: 1000 }, (_, i) => goodsRow(i + 1)).join(',')}]}`;
 
-describe('reading a 1,000-row goods list', () => {
-  bench('JSON.parse', () => {
-    JSON.parse(text);
-  });
+// Long enough runs that two of them agree within a few per cent.
+const OPTIONS = { time: 3000, warmupTime: 1000, warmupIterations: 20 };
 
-  bench('decodeJson + records', () => {
-    new ShopGoodResp().fromJson(decodeJson(text) as JsonMap);
-  });
+describe('reading a 1,000-row goods list', () => {
+  bench(
+    'JSON.parse',
+    () => {
+      JSON.parse(text);
+    },
+    OPTIONS,
+  );
+
+  bench(
+    'decodeJson + records',
+    () => {
+      new ShopGoodResp().fromJson(decodeJson(text) as JsonMap);
+    },
+    OPTIONS,
+  );
 });
