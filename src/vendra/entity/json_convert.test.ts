@@ -10,6 +10,7 @@ import {
   fillRespList,
   JsonRecord,
   JsonParams,
+  PagedRecord,
   putNested,
   RecordKindError,
   ReqGetBasePage,
@@ -323,6 +324,13 @@ describe('table records', () => {
     expect([r.id, r.items?.[0].n, r.label, r.seen, r.remark]).toEqual([2, 1, 'a', 'x', '7']);
     expect(r.toJson()).toMatchObject({ id: 2, items: [{ n: 1 }], Label: 'a' });
     expect(r.toJson()).not.toHaveProperty('seen');
+  });
+
+  it('writes a paged request as the paging keys, then its own in table order', () => {
+    class Page extends PagedRecord({ dateTime: Field.text, type: Field.exactNum }) {}
+    const p = Object.assign(new Page(), { pageNum: 2, type: 4 });
+    expect(p.toJson()).toEqual({ pageNum: 2, pageSize: 20, order: null, keyword: null, dateTime: null, type: 4 });
+    expect(Object.keys(p.toJson())).toEqual(['pageNum', 'pageSize', 'order', 'keyword', 'dateTime', 'type']);
   });
 
   it('fails with the conversion of the column', () => {

@@ -11,9 +11,10 @@
  * - `…Params`: `class XParams extends JsonParams {}`, read with `Field.params`.
  * - Response records: extend `Resp<T>` / `RespList<T>` and fill themselves with
  *   `fillResp` / `fillRespList` in `fromJson(map)`.
- * - Request records: plain fields, `toJson()` writing every key (nulls included);
- *   paged ones extend `ReqGetBasePage`. Endpoint paths are `static readonly` so they never
- *   reach a body.
+ * - Request records: `JsonRecord({ … })` too (the table gives each key its type and place;
+ *   `toJson()` writes every key, nulls included), paged ones `PagedRecord({ … })` after the
+ *   paging keys of `ReqGetBasePage`. Defaults, fixed keys and wire forms are written by hand.
+ *   Endpoint paths are `static readonly` so they never reach a body.
  *
  * Every conversion fails with a `RecordKindError` that names the key and the kinds, never
  * the value. The values of an envelope map come from `decodeJson`: integer literals are
@@ -419,21 +420,39 @@ interface BoundColumn {
   write: ((out: JsonMap, key: string, v: unknown) => void) | undefined;
 }
 
-/**
- * Base of a record whose fields are named once, in `table`: every field starts null, `readJson`
- * reads each key with its conversion, `toJson` writes them back in table order.
- * `class XBean extends JsonRecord({ id: Field.truncInt, … }) { static fromJson(m) { return new XBean().readJson(m); } }`
- */
-export function JsonRecord<T extends RecordTable>(table: T): new () => FieldsOf<T> & TableRecord {
-  const cols: BoundColumn[] = Object.entries(table).map(([name, c]) =>
+function bindColumns(table: RecordTable): BoundColumn[] {
+  return Object.entries(table).map(([name, c]) =>
     typeof c === 'function'
       ? { name, key: name, read: c, write: undefined }
       : { name, key: c.key ?? name, read: c.read.bind(c), write: c.write?.bind(c) },
   );
+}
+
+function clearColumns(cols: readonly BoundColumn[], record: object): void {
+  const self = record as JsonMap;
+  for (const c of cols) self[c.name] = null;
+}
+
+function writeColumns(cols: readonly BoundColumn[], record: object, out: JsonMap): JsonMap {
+  const self = record as JsonMap;
+  for (const c of cols) {
+    if (c.write) c.write(out, c.key, self[c.name]);
+    else out[c.key] = self[c.name];
+  }
+  return out;
+}
+
+/**
+ * Base of a record whose fields are named once, in `table`: every field starts null, `readJson`
+ * reads each key with its conversion, `toJson` writes them back in table order.
+ * `class XBean extends JsonRecord({ id: Field.truncInt, … }) { static fromJson(m) { return new XBean().readJson(m); } }`
+ * A request's table only gives its keys their types and order.
+ */
+export function JsonRecord<T extends RecordTable>(table: T): new () => FieldsOf<T> & TableRecord {
+  const cols = bindColumns(table);
   class TableRecordBase {
     constructor() {
-      const self = this as unknown as JsonMap;
-      for (const c of cols) self[c.name] = null;
+      clearColumns(cols, this);
     }
 
     readJson(m: JsonMap): this {
@@ -443,14 +462,24 @@ export function JsonRecord<T extends RecordTable>(table: T): new () => FieldsOf<
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as JsonMap;
-      const out: JsonMap = {};
-      for (const c of cols) {
-        if (c.write) c.write(out, c.key, self[c.name]);
-        else out[c.key] = self[c.name];
-      }
-      return out;
+      return writeColumns(cols, this, {});
     }
   }
   return TableRecordBase as unknown as new () => FieldsOf<T> & TableRecord;
+}
+
+/** A paged request with keys of its own: the paging keys, then the table's, each starting null. */
+export function PagedRecord<T extends RecordTable>(table: T): new () => ReqGetBasePage & FieldsOf<T> {
+  const cols = bindColumns(table);
+  class PagedTableRecord extends ReqGetBasePage {
+    constructor() {
+      super();
+      clearColumns(cols, this);
+    }
+
+    override toJson(): JsonMap {
+      return writeColumns(cols, this, super.toJson());
+    }
+  }
+  return PagedTableRecord as unknown as new () => ReqGetBasePage & FieldsOf<T>;
 }

@@ -1,70 +1,47 @@
-import type { JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** Sign-in and registration by phone, WeChat or Apple; every key always travels. */
-export class ReqLogin {
+export class ReqLogin extends JsonRecord({
+  username: Field.text,
+  password: Field.text,
+  phone: Field.text,
+  /** A verification code; in registration the SMS code. */
+  code: Field.text,
+  /** The WeChat open id. */
+  openId: Field.text,
+  /** The Apple user id. */
+  appleId: Field.text,
+  headImg: Field.text,
+  nickName: Field.text,
+  /** The inviter's promotion code. */
+  promotionCode: Field.text,
+  /** The identifier of the SMS code, from `smsCode`'s envelope. */
+  uuid: Field.text,
+}) {
   static readonly pathLogin = 'appLogin';
   static readonly pathAppleLogin = '/appleLoginVerify';
   static readonly pathWxLogin = '/wxLoginVerify';
   static readonly pathRegister = 'register';
   static readonly pathAppleRegister = '/appleRegister';
   static readonly pathWxRegister = '/weCharRegister';
-
-  username: string | null = null;
-  password: string | null = null;
-  phone: string | null = null;
-  /** A verification code; in registration the SMS code. */
-  code: string | null = null;
-  /** The WeChat open id. */
-  openId: string | null = null;
-  /** The Apple user id. */
-  appleId: string | null = null;
-  headImg: string | null = null;
-  nickName: string | null = null;
-  /** The inviter's promotion code. */
-  promotionCode: string | null = null;
-  /** The identifier of the SMS code, from `smsCode`'s envelope. */
-  uuid: string | null = null;
-
-  toJson(): JsonMap {
-    return {
-      username: this.username,
-      password: this.password,
-      phone: this.phone,
-      code: this.code,
-      openId: this.openId,
-      appleId: this.appleId,
-      headImg: this.headImg,
-      nickName: this.nickName,
-      promotionCode: this.promotionCode,
-      uuid: this.uuid,
-    };
-  }
 }
 
 /** Resetting the login password with an SMS code. */
-export class ReqLoginPassUp {
+export class ReqLoginPassUp extends JsonRecord({
+  phone: Field.text,
+  code: Field.text,
+  password: Field.text,
+  uuid: Field.text,
+}) {
   static readonly path = 'forgetThePassword';
-
-  phone: string | null = null;
-  code: string | null = null;
-  password: string | null = null;
-  uuid: string | null = null;
-
-  toJson(): JsonMap {
-    return { phone: this.phone, code: this.code, password: this.password, uuid: this.uuid };
-  }
 }
 
 /** Changing the login password. */
-export class ReqLoginPassChange {
+export class ReqLoginPassChange extends JsonRecord({
+  newPassword: Field.text,
+  oldPassword: Field.text,
+}) {
   static readonly path = '/appRequest/lmApp/lmUser/editPassword';
-
-  newPassword: string | null = null;
-  oldPassword: string | null = null;
-
-  toJson(): JsonMap {
-    return { newPassword: this.newPassword, oldPassword: this.oldPassword };
-  }
 }
 
 /** A profile change, or a WeChat or QQ binding; "userId" and "phone" always travel as null. */
@@ -94,16 +71,12 @@ export class ReqUserInfoUp {
 }
 
 /** The business-contact form. */
-export class ReqBusinessContact {
-  static readonly path = 'appRequest/lmApp/cooperation';
-
-  name: string | null = null;
+export class ReqBusinessContact extends JsonRecord({
+  name: Field.text,
   /** The contact: a phone number or another way to reach the sender. */
-  phone: string | null = null;
+  phone: Field.text,
   /** The cooperation proposed. */
-  remark: string | null = null;
-
-  toJson(): JsonMap {
-    return { name: this.name, phone: this.phone, remark: this.remark };
-  }
+  remark: Field.text,
+}) {
+  static readonly path = 'appRequest/lmApp/cooperation';
 }

@@ -1,16 +1,12 @@
-import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** A new cart line. */
-export class ReqCardAdd {
+export class ReqCardAdd extends JsonRecord({
+  goodsId: Field.text,
+  infoId: Field.text,
+  carNum: Field.exactNum,
+}) {
   static readonly path = 'appRequest/lmApp/goodsCar';
-
-  goodsId: string | null = null;
-  infoId: string | null = null;
-  carNum: number | null = null;
-
-  toJson(): JsonMap {
-    return { goodsId: this.goodsId, infoId: this.infoId, carNum: this.carNum };
-  }
 }
 
 /** A changed cart line. */

@@ -1,10 +1,4 @@
-import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, PagedRecord } from '@/vendra/entity/json_convert.ts';
 
 /** One page of the fans earnings of a month ("yyyy-MM"). */
-export class ReqGetIncomeFansHistory extends ReqGetBasePage {
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeFansHistory extends PagedRecord({ dateTime: Field.text }) {}

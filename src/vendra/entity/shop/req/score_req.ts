@@ -1,5 +1,5 @@
 import { QvDecimal } from '@/qvnet/entity/json_value.ts';
-import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, PagedRecord, ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** A decimal for the wire: keeps its fraction ("100.0"). */
 export function wireDecimal(v: number | null): QvDecimal | null {
@@ -19,42 +19,30 @@ export class ReqScoreLock {
 }
 
 /** Points given to another member, under the pay password. */
-export class ReqScoreGift {
-  static readonly path = 'appRequest/lmApp/lmUser/presenter';
-
-  integral: number | null = null;
+export class ReqScoreGift extends JsonRecord({
+  integral: Field.exactNum,
   /** The receiver's promotion code as typed. */
-  presenterId: string | null = null;
-  payPassword: string | null = null;
-
-  toJson(): JsonMap {
-    return { integral: this.integral, presenterId: this.presenterId, payPassword: this.payPassword };
-  }
+  presenterId: Field.text,
+  payPassword: Field.text,
+}) {
+  static readonly path = 'appRequest/lmApp/lmUser/presenter';
 }
 
 /** The detail of one gift, by the `integralId` of its record. */
-export class ReqScoreGiftDetail {
+export class ReqScoreGiftDetail extends JsonRecord({
+  integralId: Field.text,
+}) {
   /** A gift received. */
   static readonly presenterPath = 'appRequest/lmApp/integralIncomeExpensesRecord/Presenter';
   /** A gift given. */
   static readonly presenterInfoPath = 'appRequest/lmApp/integralIncomeExpensesRecord/PresenterInfo';
-
-  integralId: string | null = null;
-
-  toJson(): JsonMap {
-    return { integralId: this.integralId };
-  }
 }
 
 /** The points records of one month. */
-export class ReqGetScoreTransferHistory extends ReqGetBasePage {
+export class ReqGetScoreTransferHistory extends PagedRecord({
   /** "yyyy-MM" */
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), dateTime: this.dateTime };
-  }
-}
+  dateTime: Field.text,
+}) {}
 
 /** The gifts of one month ("type" 2). */
 export class ReqGetScoreGiftTransferHistory extends ReqGetBasePage {
@@ -87,10 +75,4 @@ export class ReqGetScoreCashedTransferSta extends ReqGetBasePage {
 }
 
 /** The gift statistics of one month. */
-export class ReqGetScoreGiftSta extends ReqGetBasePage {
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), dateTime: this.dateTime };
-  }
-}
+export class ReqGetScoreGiftSta extends PagedRecord({ dateTime: Field.text }) {}

@@ -1,4 +1,4 @@
-import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, PagedRecord, ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** Goods lists: search results (with `keyword` and `priceSort`), a category's goods, the hot and sale lists. */
 export class ReqGetGoodList extends ReqGetBasePage {
@@ -19,15 +19,7 @@ export class ReqGetGoodList extends ReqGetBasePage {
 export class ReqGetHomeGoodList extends ReqGetBasePage {}
 
 /** The sub-categories of the parent category `categoryId`. */
-export class ReqGetCateList extends ReqGetBasePage {
-  categoryId: string | null = null;
-
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    out.categoryId = this.categoryId;
-    return out;
-  }
-}
+export class ReqGetCateList extends PagedRecord({ categoryId: Field.text }) {}
 
 export class ReqGetHomeCarousel extends ReqGetBasePage {}
 
@@ -44,12 +36,8 @@ export class ReqGetSearchHotWord extends ReqGetBasePage {
 export class ReqGetSearchHistory extends ReqGetBasePage {}
 
 /** One submitted search word for the user's history. */
-export class ReqSearchHistoryAdd {
+export class ReqSearchHistoryAdd extends JsonRecord({
+  keyword: Field.text,
+}) {
   static readonly path = 'appRequest/lmApp/userSearchHistory';
-
-  keyword: string | null = null;
-
-  toJson(): JsonMap {
-    return { keyword: this.keyword };
-  }
 }

@@ -1,22 +1,18 @@
-import { type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, type JsonMap } from '@/vendra/entity/json_convert.ts';
 import { wireDecimal } from './score_req.ts';
 
 /** Starts a face verification. */
-export class ReqRealVerify {
+export class ReqRealVerify extends JsonRecord({
+  /** The legal name as typed ("您的姓名"). */
+  name: Field.text,
+  /** The identity card number as typed ("您的身份证号"). */
+  idCardNo: Field.text,
+  /** What the native face verification reports of the device before a check. */
+  metaInfo: Field.text,
+}) {
   static readonly path = 'appRequest/lmApp/userInfo/verifyData';
   static readonly feePath = 'appRequest/lmApp/userInfo/autonymMoney';
   static readonly statusPath = 'appRequest/lmApp/lmUser/userIsVerification';
-
-  /** The legal name as typed ("您的姓名"). */
-  name: string | null = null;
-  /** The identity card number as typed ("您的身份证号"). */
-  idCardNo: string | null = null;
-  /** What the native face verification reports of the device before a check. */
-  metaInfo: string | null = null;
-
-  toJson(): JsonMap {
-    return { name: this.name, idCardNo: this.idCardNo, metaInfo: this.metaInfo };
-  }
 }
 
 /** Pays the verification fee, with Alipay (type 1). */
@@ -36,40 +32,28 @@ export class ReqRealVerifyPay {
 }
 
 /** The outcome of a face check: the certify id under "requestId" when passed, under "certifyId" when failed. */
-export class ReqRealVerifyPass {
+export class ReqRealVerifyPass extends JsonRecord({
+  requestId: Field.text,
+  certifyId: Field.text,
+}) {
   static readonly passPath = 'appRequest/lmApp/userInfo/updateUserStat';
   static readonly failPath = '/appRequest/lmApp/userInfo/describeFaceVerify';
-
-  requestId: string | null = null;
-  certifyId: string | null = null;
-
-  toJson(): JsonMap {
-    return { requestId: this.requestId, certifyId: this.certifyId };
-  }
 }
 
 /** An Alipay authorisation: the code that the native authorisation answered. */
-export class ReqAliAuth {
+export class ReqAliAuth extends JsonRecord({
+  code: Field.text,
+}) {
   static readonly path = '/appRequest/lmApp/lmUser/aliPayAuthCode';
-
-  code: string | null = null;
-
-  toJson(): JsonMap {
-    return { code: this.code };
-  }
 }
 
 /** The Alipay account that withdrawals pay to. */
-export class ReqAlipayAccountBind {
+export class ReqAlipayAccountBind extends JsonRecord({
+  /** The holder's legal name as typed ("真实姓名"). */
+  trueName: Field.text,
+  /** The account as typed ("支付账号"). */
+  aliPay: Field.text,
+}) {
   static readonly path = '/appRequest/lmApp/lmUser';
   static readonly unbindPath = '/appRequest/lmApp/lmUser/relieveAliPayBind';
-
-  /** The holder's legal name as typed ("真实姓名"). */
-  trueName: string | null = null;
-  /** The account as typed ("支付账号"). */
-  aliPay: string | null = null;
-
-  toJson(): JsonMap {
-    return { trueName: this.trueName, aliPay: this.aliPay };
-  }
 }

@@ -1,83 +1,41 @@
-import { ReqGetBasePage, type JsonMap } from '@/vendra/entity/json_convert.ts';
+import { Field, JsonRecord, PagedRecord, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** This month's income and withdrawals. */
-export class ReqGetIncomeAllSta extends ReqGetBasePage {
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeAllSta extends PagedRecord({ dateTime: Field.text }) {}
 
 /** The month's income: the screens send "incomeExpensesType" 0 and "type" 0. */
-export class ReqGetIncomeIncomeSta extends ReqGetBasePage {
-  incomeExpensesType: number | null = null;
-  type: number | null = null;
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), incomeExpensesType: this.incomeExpensesType, type: this.type, dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeIncomeSta extends PagedRecord({
+  incomeExpensesType: Field.exactNum,
+  type: Field.exactNum,
+  dateTime: Field.text,
+}) {}
 
 /** The month's withdrawals: the screens send "type" 4. */
-export class ReqGetIncomeWithdrawSta extends ReqGetBasePage {
-  type: number | null = null;
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), type: this.type, dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeWithdrawSta extends PagedRecord({ type: Field.exactNum, dateTime: Field.text }) {}
 
 /** All cash records of a month ("yyyy-MM"). */
-export class ReqGetIncomeHistory extends ReqGetBasePage {
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeHistory extends PagedRecord({ dateTime: Field.text }) {}
 
 /** The income of a month: the screens send "incomeExpensesType" 0. */
-export class ReqGetIncomeIncomeHistory extends ReqGetBasePage {
-  dateTime: string | null = null;
-  incomeExpensesType: number | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), incomeExpensesType: this.incomeExpensesType, dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeIncomeHistory extends PagedRecord({
+  incomeExpensesType: Field.exactNum,
+  dateTime: Field.text,
+}) {}
 
 /** The withdrawals of a month. */
-export class ReqGetIncomeWithdrawHistory extends ReqGetBasePage {
-  dateTime: string | null = null;
-
-  toJson(): JsonMap {
-    return { ...super.toJson(), dateTime: this.dateTime };
-  }
-}
+export class ReqGetIncomeWithdrawHistory extends PagedRecord({ dateTime: Field.text }) {}
 
 /** A withdrawal, under the pay password. */
-export class ReqWithdrawAdd {
-  static readonly path = 'appRequest/lmApp/withdrawDeposit';
-
+export class ReqWithdrawAdd extends JsonRecord({
   /** "1" to the Alipay account, "2" to a bank card. */
-  payType: string | null = null;
+  payType: Field.text,
   /** The chosen card's `cardInfoId`; none for Alipay. */
-  cardInfoId: string | null = null;
+  cardInfoId: Field.text,
   /** The amount exactly as typed. */
-  payPrice: string | null = null;
-  payPassword: string | null = null;
-
-  toJson(): JsonMap {
-    return {
-      payType: this.payType,
-      cardInfoId: this.cardInfoId,
-      payPrice: this.payPrice,
-      payPassword: this.payPassword,
-    };
-  }
+  payPrice: Field.text,
+  payPassword: Field.text,
+}) {
+  static readonly path = 'appRequest/lmApp/withdrawDeposit';
 }
 
 /** The body of the pay-password calls; the password travels only here, never in a URL. */
