@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import { MyRoundedSearchInputClearEvent } from '@/qvbase/event/qv_event.ts';
@@ -25,7 +25,7 @@ import { UIShowBuyViewEvent } from '@/vendra/entity/ui/ui.ts';
 import { MineMemberPage } from '@/vendra/mine/ui/mine_member_page.tsx';
 import { ShopSearchHomePage } from '@/vendra/other/search/shop_search_home_page.tsx';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { usePageBloc } from '@/vendra/service/use_page_load.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx';
 import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
@@ -59,7 +59,6 @@ export function ShopHomePage() {
   const [carousel, setCarousel] = useState<HomeCarouselBean[]>([]);
   const [cates, setCates] = useState<CateCell[]>([]);
   const [memberGoods, setMemberGoods] = useState<ShopGoodBean[]>([]);
-  const mounted = useRef(true);
 
   const recommended = usePagedList<ShopGoodBean>(
     async (pageNum) => {
@@ -117,16 +116,7 @@ export function ShopHomePage() {
     void initGoodVipList();
     refresh();
   };
-  const initRef = useRef(initData);
-  initRef.current = initData;
-
-  useEffect(() => {
-    mounted.current = true;
-    initRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { mounted } = usePageLoad(initData);
 
   const openGoods = (goodsId: string | null) => QvContext.go(nav, () => <GoodDetailPage goodsId={goodsId} />);
   const buyNow = (goods: ShopGoodBean) => AppHolder.eventBus.fire(new UIShowBuyViewEvent(null, goods.goodsId, true));
@@ -166,7 +156,7 @@ export function ShopHomePage() {
   const content = (
     <MyRefreshHeader
       listKey={listKey}
-      onRefresh={() => initRef.current()}
+      onRefresh={initData}
       onLoad={() => recommended.loadMore()}
       className="shop-home-scroll"
     >
