@@ -623,6 +623,36 @@ const rewardsPictures: Icon[] = [
   },
 ];
 
+// ---- cart and order details ----
+
+const shopping: Icon[] = [
+  {
+    name: 'ic_message_close',
+    w: 12,
+    h: 12,
+    box: '0 0 24 24',
+    body: `<path d="M5 5l14 14M19 5L5 19" ${stroke(LINE_GREY, 2.6)}/>`,
+  },
+  {
+    name: 'ic_checked_green',
+    w: 34,
+    h: 34,
+    box: '0 0 24 24',
+    body: `<circle cx="12" cy="12" r="11.5" fill="#12B886"/><path d="M6.8 12.3l3.5 3.5 7-7.1" ${stroke('#FFFFFF', 1.9)}/>`,
+  },
+  {
+    name: 'ic_service_dark',
+    w: 18,
+    h: 18,
+    box: '0 0 24 24',
+    body:
+      `<path d="M4.5 13.5V11a7.5 7.5 0 0 1 15 0v2.5" ${stroke('#333333', 1.8)}/>` +
+      `<rect x="3" y="12" width="4" height="6" rx="1.6" ${stroke('#333333', 1.8)}/>` +
+      `<rect x="17" y="12" width="4" height="6" rx="1.6" ${stroke('#333333', 1.8)}/>` +
+      `<path d="M19 18c0 1.8-1.6 3-4 3h-2" ${stroke('#333333', 1.8)}/>`,
+  },
+];
+
 export const ICONS: Icon[] = [
   ...kit,
   ...pay,
@@ -634,6 +664,7 @@ export const ICONS: Icon[] = [
   ...cash,
   ...shell,
   ...rewardsPictures,
+  ...shopping,
 ];
 
 function svgOf(icon: Icon): string {
