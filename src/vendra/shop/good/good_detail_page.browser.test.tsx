@@ -38,9 +38,9 @@ function answer(): ShopGoodDetailResp {
       goodsName: '智利车厘子 JJ级 空运直达 2斤礼盒 果径28-30mm 脆甜多汁',
       price: 99.0,
       originalPrice: 199.0,
-      inventory: 120,
-      goodsAddr: '上海',
-      salesVolume: '968',
+      inventory: 860,
+      goodsAddr: '江西赣州',
+      salesVolume: '3286',
       carouselImages: pictures.carousel,
       detailImages: [pictures.detail],
       masterImages: [pictures.main],
@@ -84,10 +84,11 @@ describe('GoodDetailPage in Chromium', () => {
       Math.round(rect(slider).bottom - rect(pill).bottom),
       Math.round(rect(pill).height),
     ]).toEqual([10, 10, 25]);
-    // Every label of the price row stays whole.
-    for (const t of ['发货地：上海', '库存：120', '月销量968']) {
+    // Every label of the price row stays whole and on the card, with the backend's own values.
+    for (const t of ['发货地：江西赣州', '库存：860', '月销量3286']) {
       const el = screen.getByText(t);
       expect(el.scrollWidth).toBeLessThanOrEqual(el.clientWidth);
+      expect(rect(el).right).toBeLessThanOrEqual(375 - 10 + 0.5);
     }
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvMoneyFmt } from '@/qvbase/ext/common.ts';
@@ -18,9 +18,7 @@ import { BLACK87, MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { Global, QvGlobalExt } from '@/vendra/entity/single/global.ts';
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { PhotoViewPage } from '@/vendra/other/ui/photo_view_page.tsx';
 import { goOrderConfirm, sendCartChoice } from '@/vendra/other/ui_config_size.ts';
@@ -49,44 +47,36 @@ export interface GoodDetailPageProps {
 /** One goods item: pictures, price, stock, the last chosen specification, details and the buy bar. */
 export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
   const nav = useNavigator();
-  const [shopBloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const shopBloc = usePageBloc();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [loading, setLoading] = useState(false);
   const [goods, setGoods] = useState<ShopGoodBean | null>(null);
   const [detailImages, setDetailImages] = useState<string[]>([]);
   const [carouselImages, setCarouselImages] = useState<string[]>([]);
   const [chosenOp, setChosenOp] = useState<UICartOpBean | null>(null);
-  const disposed = useRef(false);
   const goodsRef = useRef<ShopGoodBean | null>(null);
 
-  const Loading = (flag: boolean) => {
-    if (!disposed.current) setLoading(flag);
-  };
-
-  useEffect(() => {
-    disposed.current = false;
-    // initData
-    Loading(true);
-    void ExtBlocErrHandle.exH(
-      shopBloc.service.goodDetail(goodsId).then((res) => {
-        if (res.valid() && !disposed.current) {
-          const g = res.data;
-          goodsRef.current = g;
-          setGoods(g);
-          setCarouselImages(pictureTexts(g?.carouselImages, 'carouselImages'));
-          setDetailImages(pictureTexts(g?.detailImages, 'detailImages'));
-        }
-        Loading(false);
-      }),
-      { afterHandle: () => Loading(false) },
+  // initData: a record without its picture lists fails the load.
+  const load = usePageLoad(({ run }) => {
+    void run(
+      async () => {
+        const res = await shopBloc.service.goodDetail(goodsId);
+        if (!res.valid()) return null;
+        const g = res.data;
+        return {
+          g,
+          carousel: pictureTexts(g?.carouselImages, 'carouselImages'),
+          detail: pictureTexts(g?.detailImages, 'detailImages'),
+        };
+      },
+      (answer) => {
+        if (answer === null) return;
+        goodsRef.current = answer.g;
+        setGoods(answer.g);
+        setCarouselImages(answer.carousel);
+        setDetailImages(answer.detail);
+      },
     );
-    return () => {
-      disposed.current = true;
-    };
-    // Loaded once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  });
   const context = (): BuildContext => scaffoldKey.currentContext ?? nav;
 
   const showSizeChoose = ({ isBuyInstant = false }: { isBuyInstant?: boolean } = {}) => {
@@ -98,7 +88,7 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
         goOrderConfirm(context(), [choice]);
         return;
       }
-      if (!disposed.current) setChosenOp(choice);
+      if (load.mounted.current) setChosenOp(choice);
       void sendCartChoice(shopBloc, choice);
     };
     QvContext.qvGeneralDialog(context(), () => (
@@ -106,8 +96,12 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
     ));
   };
 
-  // The pushed cart page (with its back button) is opened here once the app has it.
-  const openCart = () => {};
+  // The pushed cart, with its back button (loaded on demand: the cart's rows open this page).
+  const openCart = () => {
+    void import('../order/cart_home_page.tsx').then(({ CartHomePage }) =>
+      QvContext.go(nav, () => <CartHomePage pushed />),
+    );
+  };
 
   const addGoodToCart = () => showSizeChoose({ isBuyInstant: false });
 
@@ -176,14 +170,14 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
         <div className="good-detail-price-row">
           <PriceRangeView price={goods === null ? null : qvMoneyFmt.qv_moneyFmt(goods.price)} showFrom />
           <div className="good-detail-flex" />
-          {label('发货地：' + valueText(goods?.goodsAddr))}
-          {qvDivider.hSpacer(15)}
-          {label('库存：' + valueText(goods?.inventory))}
-          {qvDivider.hSpacer(15)}
-          {label('月销量' + valueText(goods?.salesVolume))}
+          <div className="good-detail-facts" style={{ columnGap: 15 }}>
+            {label('发货地：' + valueText(goods?.goodsAddr))}
+            {label('库存：' + valueText(goods?.inventory))}
+            {label('月销量' + valueText(goods?.salesVolume))}
+          </div>
         </div>
         {qvDivider.vSpacer(qvDivider.vsp(7))}
-        <div className="good-detail-row">
+        <div className="good-detail-row good-detail-orig">
           <MyGrayText text="原价:¥" fontSize={10} level={2} />
           <MyGrayText text={qvMoneyFmt.qv_moneyFmt(goods?.originalPrice ?? null)} fontSize={10} level={2} lineThrough />
         </div>
@@ -304,7 +298,7 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
   return (
     <CommonScaffold
       title=""
-      isLoading={loading}
+      isLoading={load.loading}
       hideAppbar
       noAppBar
       noStatusBar

@@ -6,7 +6,7 @@ import { ShopGoodDataSpecificationInfos } from '@/vendra/entity/shop/shop_good.t
 import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { goOrderConfirm } from '@/vendra/other/ui_config_size.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
-import { payCal } from './order_confirm_page.tsx';
+import { payCalCents } from './pay_cal.ts';
 
 afterEach(() => {
   cleanup();
@@ -33,5 +33,5 @@ it('totals the ticked lines only, a line without price as 0', () => {
     l.isChecked = isChecked;
     return l;
   };
-  expect(payCal([priced(12.5, 2), priced(3.33, 3), priced(99, 1, false), priced(null, 4)])).toBeCloseTo(34.99, 6);
+  expect(payCalCents([priced(12.5, 2), priced(3.33, 3), priced(99, 1, false), priced(null, 4)])).toBe(3499);
 });

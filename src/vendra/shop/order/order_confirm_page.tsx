@@ -1,94 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
+import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
-import { parseNum } from '@/qvbase/ext/num_parse.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UIData } from '@/qvbase/model/uidata.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
-import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
 import { BoxField } from '@/qvbase/widgets/my_input.tsx';
-import type { AddressData } from '@/vendra/entity/shop/address.ts';
+import { AddressData } from '@/vendra/entity/shop/address.ts';
 import { ReqGetAddress, ReqOrderAdd, ReqOrderAddChild } from '@/vendra/entity/shop/req/order_req.ts';
 import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts';
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { AddressHomePage } from '@/vendra/mine/address/address_home_page.tsx';
+import { PayMethodChooseItemView } from '@/vendra/mine/view/pay_method_choose_item_view.tsx';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemOrderConfirmView } from '../view/good_item_order_confirm_view.tsx';
 import { payOrder } from '../pay/order_pay.ts';
 import { PaySucceedPage } from '../pay/pay_succeed_page.tsx';
+import { centsText, payCalCents } from './pay_cal.ts';
 import './order_confirm_page.css';
 
 const BLACK = 0xff000000;
 const GREY = 0xff999999;
 const PRIMARY = 0xfffcb504;
 const WHITE = 0xffffffff;
-
-/**
- * Opens the address list in choose mode; `onResult` gets the chosen address, or null when
- * none was chosen. Set by the page that provides the address list.
- */
-export const addressChooseOpener: {
-  open: (context: BuildContext, onResult: (addr: AddressData | null) => void) => void;
-} = {
-  open: () => {},
-};
-
-/** The sum of price times count over the ticked lines. */
-export function payCal(items: UICartOpBean[]): number {
-  let total = 0;
-  for (const item of items) {
-    if (!item.isChecked) continue;
-    const price = parseNum(qvStr.moneyFmt(item.goodPrice ?? '0.00')) ?? 0;
-    total += price * item.count;
-  }
-  return total;
-}
-
-function PayMethodChooseItemView({
-  method,
-  checked,
-  onTap,
-}: {
-  method: UIPayMethodTypeEn;
-  checked: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <div
-      className="order-confirm-row order-confirm-pay"
-      style={{ height: qvDivider.vsp(50) }}
-      onClick={onTap}
-      data-testid="pay-method"
-    >
-      <MyAssetImageView
-        path={UIPayMethodTypeEnExt.toIcon(method)}
-        width={qvDivider.sp(24)}
-        height={qvDivider.sp(24)}
-        fit="contain"
-      />
-      <span
-        className="order-confirm-grow"
-        style={{ marginLeft: qvDivider.hsp(10), color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(14) }}
-      >
-        {UIPayMethodTypeEnExt.toTitle(method)}
-      </span>
-      <MycheckboxStateless
-        checked={checked}
-        size={20}
-        checkedImage="ic_check_box_h"
-        uncheckedImage="ic_check_box_n"
-        onChanged={() => onTap()}
-      />
-    </div>
-  );
-}
 
 export interface OrderConfirmPageProps {
   list: UICartOpBean[];
@@ -99,30 +39,31 @@ export interface OrderConfirmPageProps {
 /** Confirms the lines, address and pay method, creates the order and pays it. */
 export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
   const context = useNavigator();
-  const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
-  const [isLoading, setLoading] = useState(false);
+  const bloc = usePageBloc();
   const [items, setItems] = useState<UICartOpBean[]>([]);
   const [payMethods] = useState<UIPayMethodTypeEn[]>(() => [UIPayMethodTypeEn.alipay, UIPayMethodTypeEn.wepay]);
   const [selected, setSelected] = useState(0);
   const [address, setAddress] = useState<AddressData | null>(null);
-  const [total, setTotal] = useState(0);
-  const mounted = useRef(true);
+  const [totalCents, setTotalCents] = useState(0);
   const itemsRef = useRef<UICartOpBean[]>([]);
   const remark = useRef<string | null>(null);
+  const submitGuard = useActionGuard();
 
-  useEffect(() => {
-    mounted.current = true;
+  // initData: the default address; 500 ms later the lines, as the page was opened with them.
+  const load = usePageLoad(({ run, mounted }) => {
     const req = new ReqGetAddress();
     req.pageNum = 1;
     req.pageSize = 100;
-    void ExtBlocErrHandle.safe(
-      bloc.service.addressList(req).then((res) => {
-        if (!mounted.current || !res.valid()) return;
+    void run(
+      () => bloc.service.addressList(req),
+      (res) => {
+        if (!res.valid()) return;
         const addr = (res.data ?? []).find((a) => a.isDefault === 1) ?? null;
         if (addr !== null) setAddress(addr);
-      }),
+      },
+      { loading: false },
     );
-    const timer = setTimeout(() => {
+    setTimeout(() => {
       if (!mounted.current) return;
       itemsRef.current = list;
       setItems(list);
@@ -130,19 +71,15 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
         qvStr.toast('请选择商品');
         QvContext.back(context);
       }
-      setTotal(payCal(list));
+      setTotalCents(payCalCents(list));
     }, 500);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // The lines are taken once, as the page was opened with them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const addrChoose = () => {
-    addressChooseOpener.open(context, (addr) => {
-      if (mounted.current && addr !== null) setAddress(addr);
+    QvContext.go<AddressData>(context, () => <AddressHomePage chooseMode />, {
+      onResult: (addr) => {
+        if (load.mounted.current && addr instanceof AddressData) setAddress(addr);
+      },
     });
   };
 
@@ -160,11 +97,9 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
       child.number = item.count;
       return child;
     });
-    setLoading(true);
-    void ExtBlocErrHandle.exH(
-      bloc.service.orderAdd(req).then(async (res) => {
-        if (!mounted.current) return;
-        setLoading(false);
+    return load.run(
+      () => bloc.service.orderAdd(req),
+      async (res) => {
         if (!res.valid()) return;
         AppHolder.eventBus.fire(new UICartHomeUpEvent());
         AppHolder.eventBus.fire(new UIOrderHomeUpEvent());
@@ -172,10 +107,9 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
           method,
           res.data?.payInfo ?? null,
           () => QvContext.go(context, () => <PaySucceedPage />, { replace: true }),
-          () => mounted.current,
+          () => load.mounted.current,
         );
-      }),
-      { afterHandle: () => mounted.current && setLoading(false) },
+      },
     );
   };
 
@@ -188,9 +122,12 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
       qvStr.toast('请选择商品');
       return;
     }
-    doSubmitOrder(address, itemsRef.current);
+    const lines = itemsRef.current;
+    // One order per tap: a tap while the order or its payment is on its way does nothing.
+    submitGuard.run(() => doSubmitOrder(address, lines));
   };
 
+  const pieces = items.reduce((n, item) => n + item.count, 0);
   const black = (size: number): CSSProperties => ({ color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(size) });
   const red = UIData.cssColor(UIData.orderRed());
   const pad = qvDivider.hsp(15);
@@ -250,7 +187,7 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
         </div>
         <div className="order-confirm-block" style={{ marginTop: qvDivider.vsp(10), padding: `0 ${pad}px` }}>
           {payMethods.map((m, i) => (
-            <PayMethodChooseItemView key={m} method={m} checked={i === selected} onTap={() => setSelected(i)} />
+            <PayMethodChooseItemView key={m} method={m} selected={i === selected} onTap={() => setSelected(i)} />
           ))}
         </div>
       </div>
@@ -258,11 +195,13 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
         className="order-confirm-bar"
         style={{ height: qvDivider.vsp(50), padding: `0 ${pad}px`, backgroundColor: UIData.cssColor(WHITE) }}
       >
-        <span style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13) }}>共1件，</span>
+        <span style={{ color: UIData.cssColor(GREY), fontSize: qvDivider.fsp(13) }}>
+          {'共' + textForm(pieces) + '件，'}
+        </span>
         <span style={black(14)}>合计：</span>
         <span style={{ color: red, fontSize: qvDivider.fsp(12) }}>¥</span>
         <span style={{ color: red, fontSize: qvDivider.fsp(19), fontWeight: 500 }} data-testid="order-total">
-          {qvDivider.moneyFmt(total)}
+          {centsText(totalCents)}
         </span>
         <div className="order-confirm-grow" />
         <button
@@ -283,6 +222,6 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
     </div>
   );
 
-  return <CommonScaffold title="提交订单" isLoading={isLoading} body={body} />;
+  return <CommonScaffold title="提交订单" isLoading={load.loading} body={body} />;
 }
 OrderConfirmPage.routeName = 'OrderConfirmPage';
