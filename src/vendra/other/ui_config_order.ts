@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { ReqOrderOp } from '../entity/shop/req/order_req.ts';
@@ -23,12 +24,25 @@ function opReq(order: ShopOrderBean): ReqOrderOp {
   return req;
 }
 
-async function runOp(
-  call: Promise<OpRes>,
+/** The order operations sent from here: one at a time, a tap while one is on its way does nothing. */
+const opGuard = new ActionGuard();
+
+function runOp(
+  call: () => Promise<OpRes>,
   msg: string | null,
   onSucceed: (() => void) | null | undefined,
 ): Promise<void> {
-  const res = await ExtBlocErrHandle.safe(call);
+  let done: Promise<void> = Promise.resolve();
+  opGuard.run(() => (done = sendOp(call, msg, onSucceed)));
+  return done;
+}
+
+async function sendOp(
+  call: () => Promise<OpRes>,
+  msg: string | null,
+  onSucceed: (() => void) | null | undefined,
+): Promise<void> {
+  const res = await ExtBlocErrHandle.safe(call());
   if (!res || !res.valid()) return;
   if (msg === null) UIConfig.toastSucceed();
   else UIConfig.toastSucceed({ msg });
@@ -41,8 +55,8 @@ async function runOp(
 }
 
 /**
- * What an order button does, decided by its text: open a page or send an order operation.
- * Texts without a rule here do nothing.
+ * What an order button does, decided by its text: open a page, send an order operation or ask for
+ * a refund. Texts without a rule here do nothing.
  */
 export function onOrderBtnClick(
   order: ShopOrderBean | null,
@@ -51,15 +65,21 @@ export function onOrderBtnClick(
 ): Promise<void> {
   if (!order) return Promise.resolve();
   const service = UIConfig.bloc.service;
+  if (text.includes('支付')) {
+    const { orderItemId } = order;
+    return import('../shop/order/order_detail_topay_page.tsx').then(({ OrderDetailToPayPage }) =>
+      QvContext.go(MyApp.navigatorKey.current, () => createElement(OrderDetailToPayPage, { orderItemId })),
+    );
+  }
   if (text.includes('再次购买')) {
     if (qvStr.textEmpty(order.goodsId)) return Promise.resolve();
     const goodsId = order.goodsId ?? '';
     QvContext.go(MyApp.navigatorKey.current, () => createElement(GoodDetailPage, { goodsId }));
     return Promise.resolve();
   }
-  if (text.includes('删除')) return runOp(service.orderDel(order.orderItemId), '删除成功', onSucceed);
-  if (text === '取消订单') return runOp(service.orderCancel(opReq(order)), null, onSucceed);
-  if (text === '确认收货') return runOp(service.orderReceive(opReq(order)), null, onSucceed);
+  if (text.includes('删除')) return runOp(() => service.orderDel(order.orderItemId), '删除成功', onSucceed);
+  if (text === '取消订单') return runOp(() => service.orderCancel(opReq(order)), null, onSucceed);
+  if (text === '确认收货') return runOp(() => service.orderReceive(opReq(order)), null, onSucceed);
   if (text === '申请退款') {
     // The app root's refund handler sends the user to customer service.
     AppHolder.eventBus.fire(new UIRefundEvent());

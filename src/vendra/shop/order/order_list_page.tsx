@@ -1,17 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useNavigator } from '@/platform/navigator/index.ts';
+import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
 import { ReqGetOrderList } from '@/vendra/entity/shop/req/order_req.ts';
 import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
-import { ExOrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { onOrderBtnClick } from '@/vendra/other/ui_config_order.ts';
 import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { OrderItemHomeView } from './order_item_home_view.tsx';
+import { OrderDetailFinishedPage } from './order_detail_finished_page.tsx';
+import { OrderDetailRefundedPage } from './order_detail_refunded_page.tsx';
+import { OrderDetailToPayPage } from './order_detail_topay_page.tsx';
+import type { OrderDetailPageProps } from './order_detail_topay_page.tsx';
+import { OrderDetailToReceivePage } from './order_detail_toreceive_page.tsx';
+import { OrderDetailToSendPage } from './order_detail_tosend_page.tsx';
 
-import type { OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
+const DETAIL_PAGES: Partial<Record<OrderTypeEn, ComponentType<OrderDetailPageProps>>> = {
+  [OrderTypeEn.toPay]: OrderDetailToPayPage,
+  [OrderTypeEn.toSend]: OrderDetailToSendPage,
+  [OrderTypeEn.toReceiver]: OrderDetailToReceivePage,
+  [OrderTypeEn.toComment]: OrderDetailFinishedPage,
+  [OrderTypeEn.service]: OrderDetailRefundedPage,
+};
 
 export interface OrderListPageProps {
   type: OrderTypeEn;
@@ -19,6 +34,7 @@ export interface OrderListPageProps {
 
 /** The order lines of one state, paged, with pull-to-refresh. */
 export function OrderListPage({ type }: OrderListPageProps) {
+  const context = useNavigator();
   const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
   const [req] = useState(() => {
     const r = new ReqGetOrderList(type);
@@ -39,6 +55,16 @@ export function OrderListPage({ type }: OrderListPageProps) {
   const { refresh } = list;
   useEffect(() => refresh(), [refresh]);
 
+  // The detail page of the card's state; a to-pay page reloads the list when it closes.
+  const goDetail = (order: ShopOrderBean, state: OrderTypeEn) => {
+    const { orderItemId } = order;
+    const page = DETAIL_PAGES[state];
+    if (page === undefined) return;
+    QvContext.go(context, () => createElement(page, { orderItemId }), {
+      onResult: state === OrderTypeEn.toPay ? () => refresh() : undefined,
+    });
+  };
+
   const height = UserInfo.instance.safeSize.height - 50;
   const body = (
     <div style={{ height }}>
@@ -52,12 +78,14 @@ export function OrderListPage({ type }: OrderListPageProps) {
           const order = list.rows[i];
           const state = ExOrderTypeEn.fromCode(order.orderStatus);
           return (
-            <OrderItemHomeView
-              data={order}
-              type={state}
-              topMargin={10}
-              onBtn={(text) => void onOrderBtnClick(order, text, { onSucceed: refresh })}
-            />
+            <div className="order-list-card" onClick={() => goDetail(order, state)}>
+              <OrderItemHomeView
+                data={order}
+                type={state}
+                topMargin={10}
+                onBtn={(text) => void onOrderBtnClick(order, text, { onSucceed: refresh })}
+              />
+            </div>
           );
         }}
       />
