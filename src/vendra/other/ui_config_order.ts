@@ -9,8 +9,6 @@ import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UIRefundEvent } from '../entity/ui/ui.ts';
 import { MyApp } from '../my_app.ts';
 import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
-import { GoodDetailPage } from '../shop/good/good_detail_page.tsx';
-import { TransferHistoryPage } from '../shop/order/logistics_page.tsx';
 import { UIConfig } from './ui_config.tsx';
 
 export interface OrderBtnOptions {
@@ -54,6 +52,8 @@ async function sendOp(
   if (context) QvContext.back(context);
 }
 
+// The pages opened from here are loaded on demand: they send their own buttons here.
+
 /**
  * What an order button does, decided by its text: open a page, send an order operation or ask for
  * a refund. Texts without a rule here do nothing.
@@ -74,8 +74,9 @@ export function onOrderBtnClick(
   if (text.includes('再次购买')) {
     if (qvStr.textEmpty(order.goodsId)) return Promise.resolve();
     const goodsId = order.goodsId ?? '';
-    QvContext.go(MyApp.navigatorKey.current, () => createElement(GoodDetailPage, { goodsId }));
-    return Promise.resolve();
+    return import('../shop/good/good_detail_page.tsx').then(({ GoodDetailPage }) =>
+      QvContext.go(MyApp.navigatorKey.current, () => createElement(GoodDetailPage, { goodsId })),
+    );
   }
   if (text.includes('删除')) return runOp(() => service.orderDel(order.orderItemId), '删除成功', onSucceed);
   if (text === '取消订单') return runOp(() => service.orderCancel(opReq(order)), null, onSucceed);
@@ -86,8 +87,10 @@ export function onOrderBtnClick(
     return Promise.resolve();
   }
   if (text === '查看物流') {
-    QvContext.go(MyApp.navigatorKey.current, () =>
-      createElement(TransferHistoryPage, { logisticsNo: order.logisticsNo, data: order }),
+    return import('../shop/order/logistics_page.tsx').then(({ TransferHistoryPage }) =>
+      QvContext.go(MyApp.navigatorKey.current, () =>
+        createElement(TransferHistoryPage, { logisticsNo: order.logisticsNo, data: order }),
+      ),
     );
   }
   return Promise.resolve();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { ModalRoute } from '@/platform/navigator/index.ts';
@@ -12,15 +12,11 @@ import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
-import { ReqOrderOp } from '@/vendra/entity/shop/req/order_req.ts';
 import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
 import type { TransHistoryBean, TransHistoryWrapper } from '@/vendra/entity/shop/trans_history.ts';
-import { MyApp } from '@/vendra/my_app.ts';
-import { UIConfig } from '@/vendra/other/ui_config.tsx';
+import { onOrderBtnClick } from '@/vendra/other/ui_config_order.ts';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
-import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
-import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import './logistics_page.css';
 
 const GOLD = 0xfffcb504;
@@ -31,21 +27,6 @@ const TIMELINE = 0xffa8a8a8;
 const WHITE = 0xffffffff;
 
 const black14 = (): CSSProperties => ({ color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(14) });
-
-/**
- * "确认收货" of the order-button dispatcher: PUT consignee through `UIConfig.bloc`; on an
- * accepted answer the success toast, then the top route closes.
- */
-async function receiveOrder(order: ShopOrderBean | null): Promise<void> {
-  if (!order) return;
-  const req = new ReqOrderOp();
-  req.orderItemId = order.orderItemId;
-  const res = await ExtBlocErrHandle.safe(UIConfig.bloc.service.orderReceive(req));
-  if (!res || !res.valid()) return;
-  UIConfig.toastSucceed();
-  const context = MyApp.navigatorKey.current;
-  if (context) QvContext.back(context);
-}
 
 /** The tappable "复制" beside a number. */
 function CopyText({ onTap, padH, padV }: { onTap: () => void; padH: number; padV: number }) {
@@ -122,31 +103,24 @@ export interface TransferHistoryPageProps {
 /** Where the parcel of one order line is: the latest state, carrier, number, address and the steps. */
 export function TransferHistoryPage({ logisticsNo, data }: TransferHistoryPageProps) {
   const context = useNavigator();
-  const [bloc] = useState(() => new ShopBloc(ShopInjector.instance.otpService));
+  const bloc = usePageBloc();
   const [record, setRecord] = useState<TransHistoryWrapper | null>(null);
   const [list, setList] = useState<TransHistoryBean[]>([]);
-  const mounted = useRef(false);
-  const requested = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      void ExtBlocErrHandle.safe(
-        bloc.service.transHistory(logisticsNo).then((res) => {
-          if (!res.valid() || !mounted.current) return;
-          setRecord(res.data);
-          if (res.data?.list) setList([...res.data.list]);
-        }),
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, logisticsNo]);
+  usePageLoad(({ run }) => {
+    void run(
+      () => bloc.service.transHistory(logisticsNo),
+      (res) => {
+        if (!res.valid()) return;
+        setRecord(res.data);
+        if (res.data?.list) setList([...res.data.list]);
+      },
+      { loading: false },
+    );
+  });
 
   const safeW = UserInfo.instance.safeSize.width;
-  const band = (height: number, align: 'flex-start' | 'center'): CSSProperties => ({
+  const band = (height: number, align: 'center'): CSSProperties => ({
     minHeight: qvDivider.vsp(height),
     alignItems: align,
     backgroundColor: UIData.cssColor(WHITE),
@@ -163,15 +137,15 @@ export function TransferHistoryPage({ logisticsNo, data }: TransferHistoryPagePr
     <div className="logistics-page">
       <div className="logistics-scroll" style={{ paddingBottom: qvDivider.vsp(65) }}>
         {gap(7)}
-        <div className="logistics-band" style={band(70, 'flex-start')}>
+        <div className="logistics-band" style={band(70, 'center')} data-testid="logistics-state">
           {hGap(25)}
-          <div style={{ marginTop: qvDivider.vsp(15), flexShrink: 0 }}>
+          <div style={{ flexShrink: 0, display: 'flex' }}>
             <MyAssetImageView path="ic_transfer" width={qvDivider.hsp(28)} height={qvDivider.vsp(23)} fit="contain" />
           </div>
           {hGap(5)}
           <span
             className="qv-one-line logistics-message"
-            style={{ marginTop: qvDivider.vsp(15), color: UIData.cssColor(GOLD), fontSize: qvDivider.fsp(14) }}
+            style={{ color: UIData.cssColor(GOLD), fontSize: qvDivider.fsp(14) }}
           >
             {qvTextExt.qvText(record?.message)}
           </span>
@@ -265,7 +239,7 @@ function askReceive(context: BuildContext, order: ShopOrderBean | null): void {
       onCancel={() => QvContext.back(dialogContext)}
       onConfirm={() => {
         QvContext.back(dialogContext);
-        void receiveOrder(order);
+        void onOrderBtnClick(order, '确认收货');
       }}
     />
   ));

@@ -75,6 +75,12 @@ it('lays out the order tabs and cards', async () => {
   const tabs = screen.getAllByRole('tab');
   expect(tabs).toHaveLength(6);
   for (const t of tabs) expect(Math.round(rect(t).height)).toBe(50);
+  // The six fit the width, a sixth each, "退款售后" included.
+  tabs.forEach((t, i) => {
+    expect(Math.abs(rect(t).left - i * 62.5)).toBeLessThan(0.6);
+    expect(Math.abs(rect(t).width - 62.5)).toBeLessThan(0.6);
+  });
+  expect(screen.getByText('退款售后').getBoundingClientRect().right).toBeLessThanOrEqual(375);
   const card = screen.getAllByTestId('order-card')[0];
   const buttons = card.querySelectorAll('.qv-flat-btn');
   expect([...buttons].map((b) => b.textContent)).toEqual(['申请退款', '查看物流', '确认收货']);

@@ -5,6 +5,7 @@ import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
 import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { OrderListPage } from './order_list_page.tsx';
+import './order_tab_page.css';
 
 const GOLD = 0xfffcb504;
 const BLACK87 = 0xdd000000;
@@ -56,9 +57,12 @@ export function OrderTabPage({ title }: OrderTabPageProps) {
 
   const safe = UserInfo.instance.safeSize;
   const tabW = safe.width / TITLES.length;
-  const tabs = TITLES.map((t, i) =>
-    MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, { indicatorW: 18, indicatorH: 2 }),
-  );
+  // Each header takes a sixth of the width, so the six fit the bar.
+  const tabs = TITLES.map((t, i) => (
+    <div key={t} className="order-tab-head" style={{ width: tabW }}>
+      {MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, { indicatorW: 18, indicatorH: 2 })}
+    </div>
+  ));
   const pages = TYPES.map((t) => <OrderListPage key={t} type={t} />);
 
   const body = (

@@ -84,6 +84,13 @@ describe('category pages in Chromium', () => {
     await new Promise((r) => setTimeout(r, 700));
     await page.screenshot({ path: shot('shop_home_cate_tab_page') });
     expect(screen.getAllByText('¥29.9').length).toBeGreaterThan(0);
+    // The cell block stands apart from the tab bar, its pictures whole, 10 under the block's top.
+    const bar = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
+    const cell = screen.getByText('国产水果').closest('.cate-item')!;
+    const pic = cell.querySelector('img, .qv-cached-image, [class*="image"]')!.getBoundingClientRect();
+    const block = document.querySelector('.cate-list-cells')!.getBoundingClientRect();
+    expect(block.top - bar.bottom).toBeGreaterThanOrEqual(9.5);
+    expect(pic.top - block.top).toBeGreaterThanOrEqual(9.5);
   });
 
   it('the sale tab page: orange bar, a leaf tab shows its goods directly', async () => {

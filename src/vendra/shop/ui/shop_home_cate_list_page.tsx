@@ -98,7 +98,7 @@ export function ShopHomeCateListPage({ data }: ShopHomeCateListPageProps) {
         }}
       >
         <div style={side}>
-          <div className="cate-list-cells" style={{ paddingBottom: qvDivider.vsp(20) }}>
+          <div className="cate-list-cells" style={{ marginTop: qvDivider.vsp(10), paddingBottom: qvDivider.vsp(20) }}>
             <MyGridViewNormal
               data={cates}
               crossAxisCount={5}
