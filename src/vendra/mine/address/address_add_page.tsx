@@ -77,6 +77,7 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
   const regionText =
     shown.province + shown.city + shown.area === '' ? '' : `${shown.province}、${shown.city}、${shown.area}`;
   const rowH = qvDivider.vsp(52);
+  // The fields start after the longest title.
   const field = (hint: string, controller: TextEditingController, isPhone = false) => (
     <div className="address-add-field">
       <BoxField hint={hint} controller={controller} isPhone={isPhone} fontSize={14} />
@@ -103,18 +104,21 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
           <MenuTextSetting
             title="收货人"
             height={rowH}
+            centerPaddingStart={90}
             center={field('请输入收货人姓名', consignee)}
             rightBtn={<span />}
           />
           <MenuTextSetting
             title="手机号"
             height={rowH}
+            centerPaddingStart={90}
             center={field('请输入收货人手机号码', phone, true)}
             rightBtn={<span />}
           />
           <MenuTextSetting
             title="选择地区"
             height={rowH}
+            centerPaddingStart={90}
             onTap={() => setPicking(true)}
             center={
               <span
@@ -128,6 +132,7 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
           <MenuTextSetting
             title="详细地址"
             height={rowH}
+            centerPaddingStart={90}
             center={field('如门牌号、小区等', street)}
             rightBtn={<span />}
           />

@@ -160,4 +160,62 @@ describe('OrderConfirmPage', () => {
     await screen.findByText('请选择商品');
     await waitFor(() => expect(routeNames(app)).toEqual(['/']));
   });
+  it('makes one order from a double tap on "提交订单", and another after the payment failed', async () => {
+    const before = await countOf(OrderTypeEn.toPay);
+    await open([await buyNowLine(1)], true);
+    await screen.findByText('李小鹿：13800000001');
+    await screen.findByText('赣南脐橙 当季现摘 果园直发');
+    host.next('fail', { method: 'AliPay' });
+    const submit = screen.getByText('提交订单', { selector: 'button' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(host.calls.filter((c) => c.method === 'AliPay')).toHaveLength(1));
+    await settle();
+    expect(await orderBodies()).toHaveLength(1);
+    expect(await countOf(OrderTypeEn.toPay)).toBe(before! + 1);
+
+    // The failed payment leaves the page usable: a new tap makes a new order.
+    host.next('fail', { method: 'AliPay' });
+    fireEvent.click(submit);
+    await waitFor(async () => expect(await orderBodies()).toHaveLength(2));
+  });
+
+  it("shows the refusal of an order to another member's address and stays", async () => {
+    await dev.fault({
+      path: '/appRequest/lmApp/address/list',
+      method: 'GET',
+      body: JSON.stringify({
+        code: 200,
+        msg: '查询成功',
+        rows: [{ addressId: '3003', consignee: '王阿橙', phone: '13800000002', isDefault: 1 }],
+        total: 1,
+      }),
+      contentType: 'application/json',
+    });
+    const app = await open([await buyNowLine(1)], true);
+    await screen.findByText('王阿橙：13800000002');
+    await screen.findByText('赣南脐橙 当季现摘 果园直发');
+    fireEvent.click(screen.getByText('提交订单', { selector: 'button' }));
+    await screen.findByText('请选择收货地址');
+    expect(routeNames(app)).toEqual(['/', 'OrderConfirmPage']);
+    expect(host.calls.some((c) => c.method === 'AliPay')).toBe(false);
+  });
+
+  it('chooses another address in the address book and orders to it', async () => {
+    const app = await open([await buyNowLine(1)], true);
+    await screen.findByText('李小鹿：13800000001');
+    fireEvent.click(screen.getByTestId('addr-row'));
+    await settle();
+    expect(routeNames(app)).toEqual(['/', 'OrderConfirmPage', 'AddressHomePage']);
+    await screen.findByText(/文三路90号/);
+    fireEvent.click(screen.getByText(/文三路90号/));
+    await waitFor(() => expect(routeNames(app)).toEqual(['/', 'OrderConfirmPage']));
+    await screen.findByText('浙江省 杭州市 西湖区 文三路90号 东部软件园 2号楼');
+    await screen.findByText('赣南脐橙 当季现摘 果园直发');
+    fireEvent.click(screen.getByText('提交订单', { selector: 'button' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['/', 'PaySucceedPage']));
+    const [body] = await orderBodies();
+    expect(body.addressId).toBe('3002');
+  });
 });
