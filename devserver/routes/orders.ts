@@ -116,18 +116,23 @@ function seedArea(state: DevState): OrdersArea {
   const seed = fixture<Seed>('orders.json');
   const o: OrdersArea = { addresses: [], lines: [], payments: new Map(), seq: 3000 };
   const base = Date.now();
-  for (const [user, list] of Object.entries(seed.addresses)) {
-    list.forEach((a, i) => {
-      const id = nextSeq(o);
-      o.addresses.push({
-        ...a,
-        id,
-        addressId: String(id),
-        userId: Number(user),
-        createTime: timeText(base - (40 - i) * DAY),
+  const seedAddresses = (users: string[]) => {
+    for (const user of users) {
+      seed.addresses[user].forEach((a, i) => {
+        const id = nextSeq(o);
+        o.addresses.push({
+          ...a,
+          id,
+          addressId: String(id),
+          userId: Number(user),
+          createTime: timeText(base - (40 - i) * DAY),
+        });
       });
-    });
-  }
+    }
+  };
+  // Members with orders first, so their address and order ids stay put when others get addresses.
+  const users = Object.keys(seed.addresses);
+  seedAddresses(users.filter((u) => u in seed.orders));
   const shop = shopState(state);
   for (const [user, orders] of Object.entries(seed.orders)) {
     const userId = Number(user);
@@ -150,6 +155,7 @@ function seedArea(state: DevState): OrdersArea {
       }
     }
   }
+  seedAddresses(users.filter((u) => !(u in seed.orders)));
   return o;
 }
 

@@ -18,6 +18,7 @@ import { BLACK87, MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { Global, QvGlobalExt } from '@/vendra/entity/single/global.ts';
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { PhotoViewPage } from '@/vendra/other/ui/photo_view_page.tsx';
@@ -55,28 +56,25 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
   const [chosenOp, setChosenOp] = useState<UICartOpBean | null>(null);
   const goodsRef = useRef<ShopGoodBean | null>(null);
 
-  // initData: a record without its picture lists fails the load.
+  // initData: the texts show first; a record without a picture list fails the load there.
   const load = usePageLoad(({ run }) => {
     void run(
-      async () => {
-        const res = await shopBloc.service.goodDetail(goodsId);
-        if (!res.valid()) return null;
+      () => shopBloc.service.goodDetail(goodsId),
+      (res) => {
+        if (!res.valid()) return;
         const g = res.data;
-        return {
-          g,
-          carousel: pictureTexts(g?.carouselImages, 'carouselImages'),
-          detail: pictureTexts(g?.detailImages, 'detailImages'),
-        };
-      },
-      (answer) => {
-        if (answer === null) return;
-        goodsRef.current = answer.g;
-        setGoods(answer.g);
-        setCarouselImages(answer.carousel);
-        setDetailImages(answer.detail);
+        goodsRef.current = g;
+        setGoods(g);
+        void ExtBlocErrHandle.safe(
+          (async () => {
+            setCarouselImages(pictureTexts(g?.carouselImages, 'carouselImages'));
+            setDetailImages(pictureTexts(g?.detailImages, 'detailImages'));
+          })(),
+        );
       },
     );
   });
+
   const context = (): BuildContext => scaffoldKey.currentContext ?? nav;
 
   const showSizeChoose = ({ isBuyInstant = false }: { isBuyInstant?: boolean } = {}) => {
