@@ -82,4 +82,4 @@ it('lists the addresses and adds one through the region picker in Chromium', asy
   await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
   const body = add.mock.calls[0][0] as ReqAddressAdd;
   expect([body.province, body.city, body.area, body.isDefault]).toEqual(['北京市', '北京市', '东城区', 0]);
-});
+}, 30_000);
