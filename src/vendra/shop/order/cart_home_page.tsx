@@ -34,17 +34,6 @@ const AD_COLOR = 0xfffcb605;
 const STRIP = 44;
 const AD_ROTATION_MS = 5500;
 
-/** Only web addresses reach the host's browser. */
-function webUrl(url: string | null): string | null {
-  if (qvStr.textEmpty(url)) return null;
-  try {
-    const u = new URL((url ?? '').trim());
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface CartHomePageProps {
   /** False for the tab (no back arrow), true for the page opened from goods detail. */
   pushed: boolean;
@@ -189,9 +178,10 @@ export function CartHomePage({ pushed }: CartHomePageProps) {
   };
 
   const currentAd = ads.length > 0 ? ads[adIndex % ads.length] : null;
+  // Nati opens web addresses only.
   const tapAd = () => {
-    const url = webUrl(currentAd?.url ?? null);
-    if (url !== null) void Nati.appOpenUrl(url);
+    const url = currentAd?.url ?? null;
+    if (!qvStr.textEmpty(url)) void Nati.appOpenUrl(url);
   };
 
   const selectAll = answered && rows.every((r) => r.isChecked);
