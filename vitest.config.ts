@@ -40,6 +40,7 @@ export default defineConfig({
       'dompurify',
       'qrcode',
       'modern-screenshot',
+      '@vant/area-data',
     ],
   },
   test: {
