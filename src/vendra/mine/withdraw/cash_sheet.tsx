@@ -3,6 +3,7 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import '@/qvbase/widgets/kit.css';
 import './cash_sheet.css';
 
 export interface CashSheetProps {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PinCodeField } from '@/qvbase/widgets/pin_code_field.tsx';
 import { CashSheet } from './cash_sheet.tsx';
+import './withdraw_pass_input_page.css';
 
 export interface WithdrawPassInputPageProps {
   /** The amount as shown, "¥8.50". */
