@@ -303,9 +303,33 @@ const bankCards: Area = (api) => {
   });
 };
 
+// --- development controls (loopback only, like the rest of /__dev/) ---
+const devControls: Area = (api) => {
+  // Books an earning on a member's cash account ({"userId", "amount", "remark"}), so tests can withdraw.
+  api.post(
+    '/__dev/wallet/credit',
+    async (c, { state }) => {
+      const b = await body(c);
+      const userId = typeof b.userId === 'number' ? b.userId : null;
+      const amount = amountIn(b.amount);
+      if (userId === null || amount === null) return fail(c, '参数错误');
+      addCash(rewards(state), accountOf(state, userId), {
+        kind: CashKind.buy,
+        amount,
+        remark: textIn(b.remark) ?? '购物返现',
+        fromUserId: null,
+        createTime: timeText(new Date()),
+      });
+      return ok(c, { balance: dec(accountOf(state, userId).cash.balance) });
+    },
+    { auth: false },
+  );
+};
+
 /** Wallet, pay password and bank cards. */
 export const walletApi: Area = (api) => {
   wallet(api);
   payPassword(api);
   bankCards(api);
+  devControls(api);
 };
