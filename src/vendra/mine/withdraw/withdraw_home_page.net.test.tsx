@@ -1,6 +1,6 @@
 import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, expect, inject, it, vi } from 'vitest';
+import { expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { WithdrawHomePage } from './withdraw_home_page.tsx';
@@ -24,19 +24,13 @@ import {
   typeInto,
   typePin,
   until,
-  useDocumentedGates,
 } from './testing/cash_harness.tsx';
 
 const base = inject('apiBase');
 const dev = new DevControl(base);
 const WITHDRAW = '/appRequest/lmApp/withdrawDeposit';
-let restoreGates: (() => void) | null = null;
 
 cashTestLifecycle(dev);
-afterEach(() => {
-  restoreGates?.();
-  restoreGates = null;
-});
 
 const amountField = () => document.querySelector<HTMLInputElement>('.withdraw-amount-field input')!;
 const typeAmount = (text: string) => fireEvent.change(amountField(), { target: { value: text } });
@@ -141,7 +135,6 @@ it('passes the gates in order, real name before the Alipay binding, and a gate t
 });
 
 it('takes an unverified member without Alipay through verification, binding and the PIN to one withdrawal', async () => {
-  restoreGates = useDocumentedGates();
   await setPayPassword(base, 10002, '13800000002', '246813');
   const nav = await openWithdraw(10002);
   typeAmount('12.34');

@@ -5,10 +5,7 @@ import type { DevControl } from '@devserver/testing/dev_client.ts';
 import { resetHostMessenger } from '@/platform/channel/messenger.ts';
 import { SimHost } from '@/platform/sim_host/sim_host.ts';
 import { rootNavigatorKey } from '@/platform/navigator/index.ts';
-import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
-import { UIConfig } from '@/vendra/other/ui_config.tsx';
-import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { until, watchToasts } from '@/vendra/mine/login/testing/form_harness.tsx';
 
 export {
@@ -47,36 +44,6 @@ export async function setPayPassword(base: string, userId: number, phone: string
     uuid: sms.uuid,
   });
   if (res.code !== 200) throw new Error('pay password not set: ' + String(res.msg));
-}
-
-/**
- * The account gates as the app shell documents them, asking the development backend: a member
- * not verified gets `VerifyHomePage`, one without an Alipay account `AlipayAccountBindPage`;
- * otherwise the guarded action runs. Stands in until the shell's own checks are built.
- */
-export function useDocumentedGates(): () => void {
-  const service = ShopInjector.instance.otpService;
-  const realVerify = UIConfig.realVerify;
-  const alipayBindCheck = UIConfig.alipayBindCheck;
-  UIConfig.realVerify = (callback) => {
-    void service.realVerifyInfo().then(async (res) => {
-      if (res.data?.status === true) return callback();
-      const { VerifyHomePage } = await import('@/vendra/mine/verify/verify_home_page.tsx');
-      act(() => QvContext.go(rootNavigatorKey.current, () => <VerifyHomePage />));
-    });
-  };
-  UIConfig.alipayBindCheck = (callback) => {
-    void service.userDetail().then(async (res) => {
-      if (!res.valid()) return;
-      if ((res.data?.aliPay ?? '').trim() !== '') return callback();
-      const { AlipayAccountBindPage } = await import('@/vendra/mine/settings/alipay_account_bind_page.tsx');
-      act(() => QvContext.go(rootNavigatorKey.current, () => <AlipayAccountBindPage />));
-    });
-  };
-  return () => {
-    UIConfig.realVerify = realVerify;
-    UIConfig.alipayBindCheck = alipayBindCheck;
-  };
 }
 
 /** Types the digits into the PIN boxes, one by one. */
