@@ -26,7 +26,8 @@ export interface DevServerOptions {
 
 export function createDevServer(opts: DevServerOptions = {}) {
   let state: DevState = freshState();
-  const app = new Hono();
+  // Repeated slashes count as one, as the production web server takes them ("host/" + "/profile/…").
+  const app = new Hono({ getPath: (req) => new URL(req.url).pathname.replace(/\/{2,}/g, '/') });
   const api = new Api(app, () => state);
   const faults = new FaultTable((path) => isApiPath(api, path));
   const recorder = new Recorder();

@@ -17,6 +17,13 @@ export const natiSimTiming = {
   authMs: 100,
 };
 
+/** The cache size the simulated phone reports before and after a clearing. */
+export const SIM_CACHE_FULL = '12.30MB';
+export const SIM_CACHE_EMPTY = '0.00MB';
+
+let cacheSize = SIM_CACHE_FULL;
+const cacheKept = new WeakSet<SimHost>();
+
 type Args = Record<string, unknown>;
 
 const argsOf = (a: unknown): Args => (typeof a === 'object' && a !== null && !Array.isArray(a) ? (a as Args) : {});
@@ -86,7 +93,6 @@ export function answerNati(host: SimHost): void {
     'Exit',
     'Home',
     'OpenUrl',
-    'CacheClear',
     'FaceVerifyInit',
     'UniAdInit',
     'CsjAdInit',
@@ -94,7 +100,16 @@ export function answerNati(host: SimHost): void {
   ])
     simple(m, true);
   simple('AppVersion', '1.0.0');
-  simple('CacheSize', '0.00MB');
+  // The phone's cache: full until it is cleared, and full again after a reset of the host.
+  if (!cacheKept.has(host)) {
+    cacheKept.add(host);
+    host.onReset(() => (cacheSize = SIM_CACHE_FULL));
+  }
+  simple('CacheSize', () => cacheSize);
+  simple('CacheClear', () => {
+    cacheSize = SIM_CACHE_EMPTY;
+    return true;
+  });
   simple('FaceVerifyMeta', () =>
     json({
       apdidToken: 'sim-apdid-token',

@@ -64,6 +64,7 @@ export class SimHost {
   private delays: (Match & { ms: number })[] = [];
   private videos: (Match & { result: SimVideoResult })[] = [];
   private waiters: Waiter[] = [];
+  private resetHooks: (() => void)[] = [];
   private receive: ((text: string) => void) | null = null;
   private nextId = 1;
   private readonly pending = new Map<
@@ -128,7 +129,7 @@ export class SimHost {
     if (ms > 0) this.delays.push({ ...match, ms });
   }
 
-  /** Forgets the calls, steers and delays; the platform goes back to android. */
+  /** Forgets the calls, steers and delays; the platform goes back to android; the answerers start afresh. */
   reset(): void {
     this.calls.length = 0;
     this.outcomes = [];
@@ -137,6 +138,12 @@ export class SimHost {
     this.waiters = [];
     this.queued = [];
     this.platform = 'android';
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs on every `reset`: answerers that keep a state of the phone put it back. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   /** The calls of one channel (and method). */

@@ -67,7 +67,7 @@ describe('outgoing calls', () => {
       'cacheSizeFormatted',
       'android',
       () => Nati.cacheSizeFormatted(),
-      '0.00MB',
+      '12.30MB',
       [{ method: N('CacheSize'), args: {} }],
     ],
     ['cacheClear', 'android', () => Nati.cacheClear(), true, [{ method: N('CacheClear'), args: {} }]],
