@@ -65,4 +65,10 @@ export const AppConfig = {
   kefuPassword: text('VITE_KEFU_PASSWORD', ''),
   /** IM number of the service desk. */
   kefuImNumber: text('VITE_KEFU_IM_NUMBER', ''),
+
+  // About us.
+  /** The rights holder named under the about page. */
+  rightsHolder: text('VITE_RIGHTS_HOLDER', 'Lumora优选'),
+  /** The years of the rights notice. */
+  rightsYears: text('VITE_RIGHTS_YEARS', '2024-2026'),
 } as const;

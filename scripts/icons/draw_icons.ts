@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
+import { MINE_ICONS } from './mine_icons.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(ROOT, 'public/images');
@@ -665,6 +666,7 @@ export const ICONS: Icon[] = [
   ...shell,
   ...rewardsPictures,
   ...shopping,
+  ...MINE_ICONS,
 ];
 
 function svgOf(icon: Icon): string {
