@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
@@ -9,16 +9,6 @@ import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { Global, QvGlobalExt } from '@/vendra/entity/single/global.ts';
 import { bodies, seeToast, takeToasts, tap, typeInto, until, watchToasts } from '../login/testing/form_harness.tsx';
 import { SettingsHomePage } from './settings_home_page.tsx';
-
-// The PIN dialog stands in with two buttons that hand over a right and a wrong password.
-vi.mock('./pay_password_change_input_page.tsx', () => ({
-  PayPasswordChangeInputPage: ({ onDone }: { onDone: (pin: string) => void }) => (
-    <div>
-      <button onClick={() => onDone('135790')}>PIN 135790</button>
-      <button onClick={() => onDone('000000')}>PIN 000000</button>
-    </div>
-  ),
-}));
 
 const dev = new DevControl(inject('apiBase'));
 const P = '/appRequest/lmApp/lmUser';
@@ -36,6 +26,14 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+
+/** Types six digits into the PIN dialog. */
+async function typePin(pin: string) {
+  await until(() => screen.queryByRole('button', { name: '密码输入框' }) !== null, 'the PIN dialog');
+  const input = screen.getByRole('button', { name: '密码输入框' }).querySelector('input')!;
+  fireEvent.change(input, { target: { value: pin } });
+  await settle();
+}
 
 const rounds = async (path: string) => (await dev.requests()).filter((r) => r.path === path).length;
 
@@ -57,12 +55,13 @@ describe('SettingsHomePage pay password', () => {
     await loaded();
     expect(takeToasts()).toEqual([]);
     tap('修改支付密码');
-    tap('PIN 000000');
+    await typePin('000000');
     await seeToast('支付密码错误');
+    await until(() => app.nav().depth === 1, 'the PIN dialog closed');
     expect(app.nav().currentRouteName()).toBe('/');
 
     tap('修改支付密码');
-    tap('PIN 135790');
+    await typePin('135790');
     await until(() => app.nav().currentRouteName() === 'PayPasswordForgetPage', 'the change form');
     expect(bodies(await dev.requests(), `${P}/verifyPayPassword`)).toEqual([
       { payPassword: '000000', uuid: null, code: null },

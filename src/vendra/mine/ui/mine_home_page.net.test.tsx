@@ -188,6 +188,7 @@ describe('MineHomePage signed out', () => {
     const app = await open();
     tap('去分享');
     await until(() => app.nav().depth === 2, 'the poster sheet');
-    expect(screen.getByText('我的二维码')).toBeInTheDocument();
+    expect(screen.getByText('我的邀请码：')).toBeInTheDocument();
+    expect(screen.getByText('HI！我是“”')).toBeInTheDocument();
   });
 });
