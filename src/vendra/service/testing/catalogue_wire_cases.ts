@@ -121,7 +121,12 @@ export const catalogueWireCases = [
     },
     sent: { method: 'GET', path: `${L}/memberGoods/list`, query: 'pageNum=1&pageSize=50&' },
     check: (res) => {
-      expect(res.data!.map((g) => g.goodsId)).toEqual(['1004', '1009', '1018', '1023', '1033', '1034', '1035']);
+      expect(res.data!.map((g) => g.goodsId)).toEqual(
+        '1001 1002 1003 1004 1005 1007 1009 1010 1011 1012 1014 1016 1018 1019 1021 1023 1024 1025 1027 1031 1033 1034 1035'.split(
+          ' ',
+        ),
+      );
+      expect(res.total).toBe(23);
       expect(res.data!.every((g) => g.isMember === '1')).toBe(true);
     },
   }),
