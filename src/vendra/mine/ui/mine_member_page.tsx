@@ -119,7 +119,7 @@ export function MineMemberPage() {
             {header}
             <div className="member-goods">
               {list.rows.map((g, i) => (
-                <GoodItemMineMemberView key={i} data={g} onBuy={() => buy(g)} />
+                <GoodItemMineMemberView key={i} data={g} onTap={() => buy(g)} />
               ))}
             </div>
           </MyRefreshHeader>
