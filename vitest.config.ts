@@ -41,6 +41,7 @@ export default defineConfig({
       'qrcode',
       'modern-screenshot',
       '@vant/area-data',
+      'react-easy-crop',
     ],
   },
   test: {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectShell, hostCalls, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
+import { dismissAuthPrompts, expectShell, hostCalls, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
 
 // The "我的" tab and the account pages behind it, walked from "/" by tapping.
 
@@ -13,8 +13,6 @@ const topRoute = (page: Page) =>
     return layers[layers.length - 1]?.getAttribute('data-route-name') ?? null;
   });
 
-const PROMPTS = ['授权微信方可获得积分奖励', '授权支付宝方可获得积分奖励'];
-
 /**
  * Opens the app for a member (or signed out) and selects "我的". The tab's first load asks for
  * the WeChat and, 3 s later, the Alipay authorisation; a member without them sees two prompts,
@@ -23,17 +21,9 @@ const PROMPTS = ['授权微信方可获得积分奖励', '授权支付宝方可�
 async function openMine(page: Page, token?: string, { prompts = false } = {}) {
   await openApp(page, token === undefined ? { agreed: true } : { token });
   await expectShell(page);
-  if (prompts) await dismissPrompts(page);
+  if (prompts) await dismissAuthPrompts(page);
   await page.getByRole('tab', { name: '我的' }).click();
   return shopHome(page);
-}
-
-async function dismissPrompts(page: Page) {
-  for (const text of PROMPTS) {
-    await expect(page.getByText(text)).toBeVisible({ timeout: 8_000 });
-    await page.mouse.click(20, 20);
-    await expect(page.getByText(text)).toHaveCount(0);
-  }
 }
 
 /** The count badges of the order shortcuts ("" for a plain icon). */
@@ -255,7 +245,7 @@ test('settings: bind WeChat and QQ, a new login password, sign-out and another m
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
   await signIn(page, first.phone, 'qinghe2026');
   await expectShell(page);
-  await dismissPrompts(page);
+  await dismissAuthPrompts(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(shopHome(page).getByText('青禾甲')).toBeVisible();
 
@@ -265,7 +255,7 @@ test('settings: bind WeChat and QQ, a new login password, sign-out and another m
   await page.getByRole('button', { name: '退出', exact: true }).click();
   await signIn(page, second.phone);
   await expectShell(page);
-  await dismissPrompts(page);
+  await dismissAuthPrompts(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(shopHome(page).getByText('阿橙乙')).toBeVisible();
   await expect(shopHome(page).getByText('用户ID：' + second.code)).toBeVisible();
@@ -310,13 +300,13 @@ test('the profile: a new nick name and a cropped avatar from a file, still there
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   // Back on the tab, which loads again and asks for the authorisations again.
-  await dismissPrompts(page);
+  await dismissAuthPrompts(page);
   await expect.poll(() => topRoute(page)).toBe('Home');
   await expect(shopHome(page).getByText('橙子')).toBeVisible();
 
   await page.reload();
   await expectShell(page);
-  await dismissPrompts(page);
+  await dismissAuthPrompts(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(shopHome(page).getByText('橙子')).toBeVisible();
   await expect(shopHome(page).locator(`img[src="${url}"]`)).toHaveCount(1);

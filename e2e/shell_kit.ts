@@ -77,3 +77,16 @@ export async function signIn(page: Page, phone = '13800000001', password = 'lumo
   await page.getByRole('checkbox').first().click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
+
+/**
+ * The mine tab loads the member's record when the shell starts and then asks for the WeChat
+ * and, 3 s later, the Alipay authorisation; a member without them sees both prompts. A tap
+ * beside each closes it and runs nothing.
+ */
+export async function dismissAuthPrompts(page: Page): Promise<void> {
+  for (const text of ['授权微信方可获得积分奖励', '授权支付宝方可获得积分奖励']) {
+    await expect(page.getByText(text)).toBeVisible({ timeout: 8_000 });
+    await page.mouse.click(20, 20);
+    await expect(page.getByText(text)).toHaveCount(0);
+  }
+}

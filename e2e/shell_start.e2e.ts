@@ -32,7 +32,8 @@ test('first run on Android: consent, the host calls in order, the splash, then t
 
   await page.getByRole('button', { name: '同意' }).click();
   await expectShell(page);
-  const calls = await hostCalls(page);
+  // The mine tab asks for the cache size when the shell creates it.
+  const calls = (await hostCalls(page)).filter((c) => c !== 'com.dravo.kel/nati CacheSize');
   expect(calls.slice(0, 9)).toEqual([
     'com.dravo.kel/nati AppPermission',
     'uni_ad UniAdInit',

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backKey, expectShell, hostCalls, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
+import {
+  backKey,
+  dismissAuthPrompts,
+  expectShell,
+  hostCalls,
+  openApp,
+  shopHome,
+  signIn,
+  topPage,
+} from './shell_kit.ts';
 
 /** The name of the route on top of the app's navigator. */
 const topRoute = (page: Page) =>
@@ -115,6 +124,7 @@ test('"任务": the WeChat prompt, the host login, then 3 s later the Alipay pro
 }) => {
   await openApp(page, { token: 'dev-token-10002' });
   await expectShell(page);
+  await dismissAuthPrompts(page);
   await page.getByRole('tab', { name: '任务' }).click();
   await expect(page.getByText('授权微信方可获得积分奖励')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).last().click();

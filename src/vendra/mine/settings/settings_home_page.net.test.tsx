@@ -63,9 +63,10 @@ describe('SettingsHomePage pay password', () => {
     tap('修改支付密码');
     await typePin('135790');
     await until(() => app.nav().currentRouteName() === 'PayPasswordForgetPage', 'the change form');
+    // The log masks the password; the outcomes above tell the two apart.
     expect(bodies(await dev.requests(), `${P}/verifyPayPassword`)).toEqual([
-      { payPassword: '000000', uuid: null, code: null },
-      { payPassword: '135790', uuid: null, code: null },
+      { payPassword: '***', uuid: null, code: null },
+      { payPassword: '***', uuid: null, code: null },
     ]);
   });
 
@@ -119,9 +120,16 @@ describe('SettingsHomePage bindings', () => {
       phone: null,
       nickName: null,
       headImg: null,
-      weChar: 'lumora_wx_0123456789',
+      weChar: '***',
       qqNum: null,
     });
+    // What the backend holds: the first 20 characters.
+    const held = await fetch(inject('apiBase') + `${P}/userDetail`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer dev-token-10002', 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(((await held.json()) as { data: { weChar: string } }).data.weChar).toBe('lumora_wx_0123456789');
   });
 
   it('binds QQ and opens the bound page of a member who has one', async () => {
