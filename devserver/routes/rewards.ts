@@ -192,6 +192,9 @@ const points: Area = (api) => {
       nickName: other.nickName,
       headImg: person?.headImg || null,
       promotionCode: code,
+      // The card masks the contact ids itself.
+      weChar: (other.weChar as string | null | undefined) ?? null,
+      qqNum: (other.qqNum as string | null | undefined) ?? null,
     });
   });
 

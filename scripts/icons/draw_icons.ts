@@ -654,6 +654,41 @@ const shopping: Icon[] = [
   },
 ];
 
+// ---- points: the header card and the record icons ----
+
+const points: Icon[] = [
+  {
+    name: 'ic_score_bg',
+    w: 351,
+    h: 172,
+    body:
+      `<defs>${grad('g', '#FFC93C', '#FC9F04')}</defs><rect width="351" height="172" rx="10" fill="url(#g)"/>` +
+      `<circle cx="318" cy="22" r="64" fill="#FFFFFF" opacity=".12"/><circle cx="286" cy="160" r="46" fill="#FFFFFF" opacity=".08"/>` +
+      `<circle cx="24" cy="150" r="36" fill="#FFFFFF" opacity=".07"/>`,
+  },
+  // 积分记录: a coin with a star
+  gainTile(
+    'ic_income_item_score',
+    '#FFF5DA',
+    `<circle cx="20" cy="20" r="10.6" fill="none" stroke="${YELLOW}" stroke-width="2"/>` +
+      `<path d="M20 14.8l1.6 3.3 3.6.5-2.6 2.5.6 3.6L20 23l-3.2 1.7.6-3.6-2.6-2.5 3.6-.5z" fill="${YELLOW}"/>`,
+  ),
+  // 兑换: two arrows turning a coin into cash
+  gainTile(
+    'ic_score_change_cashout',
+    '#FFEFE8',
+    `<path d="M12 17.2a8.4 8.4 0 0 1 14.6-3.4M28 22.8a8.4 8.4 0 0 1-14.6 3.4" ${stroke(ORANGE, 2)}/>` +
+      `<path d="M26.8 9.6v4.6h-4.6M13.2 30.4v-4.6h4.6" ${stroke(ORANGE, 2)}/><path d="M17.4 17.6l2.6 2.6 2.6-2.6M20 20.2v4.2M17.8 22.2h4.4" ${stroke(ORANGE, 1.6)}/>`,
+  ),
+  // 转赠: a gift box
+  gainTile(
+    'ic_score_change_gift',
+    '#FFEEF2',
+    `<rect x="11" y="17" width="18" height="13" rx="1.6" ${stroke(PINK, 2)}/><path d="M9.6 13.4h20.8v3.6H9.6zM20 13.4V30" ${stroke(PINK, 2)}/>` +
+      `<path d="M20 13.2c-1.4-3.6-5.6-4.4-5.6-1.6 0 1.4 2.4 1.6 5.6 1.6zM20 13.2c1.4-3.6 5.6-4.4 5.6-1.6 0 1.4-2.4 1.6-5.6 1.6z" ${stroke(PINK, 1.6)}/>`,
+  ),
+];
+
 export const ICONS: Icon[] = [
   ...kit,
   ...pay,
@@ -667,6 +702,7 @@ export const ICONS: Icon[] = [
   ...rewardsPictures,
   ...shopping,
   ...MINE_ICONS,
+  ...points,
 ];
 
 function svgOf(icon: Icon): string {

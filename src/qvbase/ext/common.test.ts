@@ -122,6 +122,8 @@ describe('qvStr text helpers', () => {
     ['12', '12.00'],
     ['3.456', '3.46'],
     ['-0.5', '-0.50'],
+    ['1.005', '1.01'],
+    ['12.346', '12.35'],
   ])('moneyFmt(%j) = %j', (s, want) => {
     expect(qvStr.moneyFmt(s)).toBe(want);
   });
@@ -223,6 +225,11 @@ describe('qvMoneyFmt and qvTextExt', () => {
     [-1.5, { digits: 8, hasPlus: true }, '-1.50000000'],
     [0, { hasPlus: true }, '-0.00'],
     [-2, {}, '-2.00'],
+    [1.005, {}, '1.01'],
+    [1234.5, {}, '1234.50'],
+    [-15, { digits: 8, hasPlus: true }, '-15.00000000'],
+    [0.5, { digits: 8, hasPlus: true }, '+0.50000000'],
+    [1e-7, { digits: 8 }, '0.00000010'],
   ])('qv_moneyFmt(%j, %j) = %j', (v, opts, want) => {
     expect(qvMoneyFmt.qv_moneyFmt(v, opts)).toBe(want);
   });

@@ -7,7 +7,7 @@ import { QvMineUpdateUserInfoEvent } from '../event/qv_event.ts';
 import { QvNetConvert } from '@/qvnet/qvnet.ts';
 import { decimalText } from '@/qvnet/entity/json_value.ts';
 import { hexColor } from './color.ts';
-import { parseNum } from './num_parse.ts';
+import { roundDecimalText } from './num_parse.ts';
 import { textForm } from './text_form.ts';
 import './common.css';
 
@@ -143,11 +143,10 @@ export const qvStr = {
     return s !== null && s !== undefined && /\d/.test(s);
   },
 
-  /** "0.00" for an empty text, "0.0" for a text that is no number, else two decimals. */
+  /** "0.00" for an empty text, "0.0" for a text that is no number, else two decimals rounded half up on the text. */
   moneyFmt(s: Text): string {
-    if (qvStr.textEmpty(s)) return '0.00';
-    const n = parseNum(s);
-    return n === null ? '0.0' : n.toFixed(2);
+    if (s === null || s === undefined || qvStr.textEmpty(s)) return '0.00';
+    return roundDecimalText(s, 2) ?? '0.0';
   },
 
   /** The first run of decimal digits as a whole number; 0 for nothing or no digits. */
@@ -230,14 +229,18 @@ function format(d: Date | null | undefined, pattern: string): string {
 
 /** Extensions on numbers that may be absent. */
 export const qvMoneyFmt = {
-  /** The value with `digits` decimals; with `hasPlus` signed, "+" only above 0. "0.00" for nothing. */
+  /**
+   * The value with `digits` decimals, rounded half up on its decimal text (1.005 → "1.01"); with
+   * `hasPlus` signed, "+" only above 0. "0.00" for nothing.
+   */
   qv_moneyFmt(
     v: number | null | undefined,
     { digits = 2, hasPlus = false }: { digits?: number; hasPlus?: boolean } = {},
   ): string {
     if (v === null || v === undefined) return '0.00';
-    if (!hasPlus) return v.toFixed(digits);
-    return (v > 0 ? '+' : '-') + v.toFixed(digits).replaceAll('-', '');
+    const fixed = (Number.isFinite(v) ? roundDecimalText(String(v), digits) : null) ?? v.toFixed(digits);
+    if (!hasPlus) return fixed;
+    return (v > 0 ? '+' : '-') + fixed.replaceAll('-', '');
   },
 
   /** The empty text for nothing, else the number's text form. */

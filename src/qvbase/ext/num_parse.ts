@@ -27,3 +27,28 @@ export function parseNumLiteral(text: string | null | undefined): ParsedNum | nu
 export function parseNum(text: string | null | undefined): number | null {
   return parseNumLiteral(text)?.value ?? null;
 }
+
+/**
+ * A decimal literal rounded to `digits` places on its own digits, half away from zero
+ * ("1.005" → "1.01", "-2.345" → "-2.35"), not through binary floating point; null when the
+ * text is no number (see `parseNumLiteral`).
+ */
+export function roundDecimalText(text: string, digits: number): string | null {
+  if (parseNumLiteral(text) === null) return null;
+  const s = text.replace(BLANKS, '');
+  const negative = s.startsWith('-');
+  const [mantissa, exponent] = s.replace(/^[+-]/, '').split(/[eE]/);
+  const [whole, fraction = ''] = mantissa.split('.');
+  let all = whole + fraction;
+  let point = whole.length + (exponent === undefined ? 0 : Number(exponent));
+  if (point < 0) {
+    all = '0'.repeat(-point) + all;
+    point = 0;
+  }
+  if (point > all.length) all += '0'.repeat(point - all.length);
+  const rest = all.slice(point).padEnd(digits + 1, '0');
+  const kept = BigInt((all.slice(0, point) || '0') + rest.slice(0, digits)) + (rest[digits] >= '5' ? 1n : 0n);
+  const text2 = kept.toString().padStart(digits + 1, '0');
+  const cut = text2.length - digits;
+  return (negative ? '-' : '') + text2.slice(0, cut) + (digits > 0 ? '.' + text2.slice(cut) : '');
+}

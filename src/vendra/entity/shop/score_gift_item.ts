@@ -1,5 +1,12 @@
 import { Resp } from '@/qvnet/entity/resp.ts';
-import { Field, fillResp, JsonRecord, type JsonMap } from '../json_convert.ts';
+import { textForm } from '@/qvbase/ext/text_form.ts';
+import { Field, fillResp, JsonRecord, kindOf, type JsonMap } from '../json_convert.ts';
+
+/** An amount that is no number is left out, so the rest of the detail still reads. */
+function numberOrNone(m: JsonMap, key: string): number | null {
+  const k = kindOf(m[key]);
+  return k === 'whole number' || k === 'decimal' ? Field.exactNum(m, key) : null;
+}
 
 /** The detail of one points gift ("转赠详情"). */
 export class ScoreGiftData extends JsonRecord({
@@ -11,10 +18,15 @@ export class ScoreGiftData extends JsonRecord({
   qqNum: Field.text,
   integralId: Field.text,
   weChar: Field.text,
-  chengeNum: Field.exactNum,
+  chengeNum: numberOrNone,
 }) {
+  /** The amount as the backend wrote it ("100", "100.0", "12.5"); empty when absent. */
+  chengeNumText = '';
+
   static fromJson(m: JsonMap): ScoreGiftData {
-    return new ScoreGiftData().readJson(m);
+    const r = new ScoreGiftData().readJson(m);
+    if (r.chengeNum !== null) r.chengeNumText = textForm(m['chengeNum']);
+    return r;
   }
 }
 

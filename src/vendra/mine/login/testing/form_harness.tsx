@@ -56,6 +56,15 @@ export async function until(check: () => boolean, what: string): Promise<void> {
   throw new Error('never came: ' + what);
 }
 
+/** As `until`, for a check that asks the backend. */
+export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+  }
+  throw new Error('never came: ' + what);
+}
+
 let shown: { mock: { calls: unknown[][] } } | null = null;
 
 /** Watches the toasts given to the kit (they still show); call before each test. */

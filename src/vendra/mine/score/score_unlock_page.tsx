@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { TextEditingController } from '@/qvbase/widgets/my_input.tsx';
+import { ScoreAmountRows, ScoreFormFrame } from './score_amount_rows.tsx';
+import { useLockSubmit } from './score_lock_amount.ts';
+
+export interface ScoreUnlockPageProps {
+  /** The locked points as the points tab knows them ("1500.0", "0"). */
+  lockedText: string;
+}
+
+/** "解仓": unlocks an amount of the locked points; closes itself on success. */
+export function ScoreUnlockPage({ lockedText }: ScoreUnlockPageProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const [amount, setAmount] = useState<string | null>(null);
+  const scoreUnlock = useLockSubmit((s, req) => s.scoreUnlock(req), '请输入正确的解仓的数量');
+
+  function fillAll() {
+    controller.text = lockedText;
+    setAmount(lockedText);
+  }
+
+  return (
+    <CommonScaffold
+      title="解仓"
+      isLoading={false}
+      body={
+        <ScoreFormFrame button="解锁" onSubmit={() => scoreUnlock(amount)}>
+          <ScoreAmountRows
+            label="解仓数量："
+            controller={controller}
+            hint="请输入你需要解仓数"
+            onChange={setAmount}
+            fillTitle="全部解仓"
+            onFill={fillAll}
+            note={'当前锁仓' + lockedText}
+          />
+        </ScoreFormFrame>
+      }
+    />
+  );
+}
+ScoreUnlockPage.routeName = 'ScoreUnlockPage';
