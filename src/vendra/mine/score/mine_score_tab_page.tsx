@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvMoneyFmt, qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -35,6 +35,7 @@ export function MineScoreTabPage() {
   const bloc = usePageBloc();
   const tabs = useTabHost(500);
   const [balance, setBalance] = useState<ScoreInfoData | null>(null);
+  const stored = useRef<ScoreInfoData | null>(null);
 
   const load = usePageLoad((l) => initScoreInfo(l.run));
 
@@ -42,8 +43,11 @@ export function MineScoreTabPage() {
     void run(
       () => bloc.service.scoreInfo(),
       (res) => {
-        if (res.valid()) setBalance(res.data);
-        qvStr.logQv('scoreInfo:' + (res.valid() && res.data ? textForm(res.data.toJson()) : 'null'));
+        if (res.valid()) {
+          stored.current = res.data;
+          setBalance(res.data);
+        }
+        qvStr.logQv('scoreInfo:' + (stored.current ? textForm(stored.current.toJson()) : 'null'));
       },
       { loading: false },
     );
