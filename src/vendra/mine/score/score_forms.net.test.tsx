@@ -197,6 +197,18 @@ describe('transfer', () => {
     expect((await asOther()).integralResidue).toBe(theirs.integralResidue! + 12);
   });
 
+  it('a member without a pay password lands on the setting page: no PIN dialog, no transfer', async () => {
+    UserInfo.instance.token = 'dev-token-10002';
+    const nav = openOver(<ScoreTransferPage />, ['MineWalletHomePage']);
+    typeInto('请输入你需要转赠数', '5');
+    typeInto('请输入对方ID号', 'LM10001');
+    await until(() => !!screen.queryByText('用户ID：LM10001'), 'the card');
+    tap('确认转赠');
+    await until(() => nav.routeNames().at(-1) === 'PayPasswordSetPage', 'the setting page');
+    expect(document.querySelector('.adm-passcode-input')).toBeNull();
+    expect(await sent('/presenter')).toEqual([]);
+  });
+
   it.each([
     ['', 0],
     ['abc', 0],
