@@ -34,8 +34,10 @@ const rows = () => screen.queryAllByTestId('income-row').map((r) => r.textConten
 
 it('opens on the points tab, the income tab not built', () => {
   openOver(<MineWalletHomePage />, ['Home']);
-  expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['我的积分', '我的收益']);
-  expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
+  // The wallet's own tab bar; the points tab below has its own.
+  const bar = within(screen.getAllByRole('tablist')[0]);
+  expect(bar.getAllByRole('tab').map((t) => t.textContent)).toEqual(['我的积分', '我的收益']);
+  expect(bar.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
   expect(screen.queryByText('当前余额(元)')).toBeNull();
 });
 
