@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import {
   bodies,
@@ -189,9 +190,10 @@ describe('transfer', () => {
     await seeToast('转赠成功');
     await until(() => nav.depth === 1, 'the page closed');
 
+    // The backend's log masks the PIN; the refusal and the success above tell the two apart.
     expect(await sent('/presenter')).toEqual([
-      { integral: 12, presenterId: 'LM10002', payPassword: '000000' },
-      { integral: 12, presenterId: 'LM10002', payPassword: '135790' },
+      maskSecrets({ integral: 12, presenterId: 'LM10002', payPassword: '000000' }),
+      maskSecrets({ integral: 12, presenterId: 'LM10002', payPassword: '135790' }),
     ]);
     expect((await balance()).integralResidue).toBe(mine.integralResidue! - 12);
     expect((await asOther()).integralResidue).toBe(theirs.integralResidue! + 12);
