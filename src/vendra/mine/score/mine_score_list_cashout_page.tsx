@@ -28,3 +28,4 @@ export function MineScoreListCashoutPage() {
     />
   );
 }
+MineScoreListCashoutPage.routeName = 'MineScoreListCashoutPage';

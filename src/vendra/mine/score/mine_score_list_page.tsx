@@ -25,3 +25,4 @@ export function MineScoreListPage() {
     />
   );
 }
+MineScoreListPage.routeName = 'MineScoreListPage';

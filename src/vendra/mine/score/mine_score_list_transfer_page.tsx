@@ -28,3 +28,4 @@ export function MineScoreListTransferPage() {
     />
   );
 }
+MineScoreListTransferPage.routeName = 'MineScoreListTransferPage';
