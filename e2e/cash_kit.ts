@@ -1,0 +1,129 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectShell, openApp, topPage } from './shell_kit.ts';
+
+export { topPage };
+
+const L = '/appRequest/lmApp';
+
+export interface NewMember {
+  userId: number;
+  phone: string;
+  token: string;
+}
+
+/** Logs a JSON call of the member's API, as the app sends it. */
+async function call(request: APIRequestContext, method: string, path: string, token: string | null, body?: unknown) {
+  const res = await request.fetch(path, {
+    method,
+    headers: token === null ? {} : { Authorization: 'Bearer ' + token },
+    data: body,
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function smsUuid(request: APIRequestContext, phone: string): Promise<string> {
+  return String((await call(request, 'GET', '/appCaptcha?phone=' + phone, null)).uuid);
+}
+
+/**
+ * A member of its own for one test (the seeded ones are shared by every walk): registered under
+ * 10001's promotion code, authorised, with a pay password and, when asked, cash to withdraw. Not
+ * verified, no Alipay payout account.
+ */
+export async function newMember(
+  request: APIRequestContext,
+  { payPassword = '246813', cash = 0 }: { payPassword?: string; cash?: number } = {},
+): Promise<NewMember> {
+  const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const reg = await call(request, 'POST', '/register', null, {
+    phone,
+    password: 'lumora123',
+    code: '123456',
+    uuid: await smsUuid(request, phone),
+    promotionCode: 'LM10001',
+  });
+  expect(reg.code).toBe(200);
+  const login = await call(request, 'POST', '/appLogin', null, { username: phone, password: 'lumora123' });
+  const token = String(login.token);
+  const detail = await call(request, 'POST', L + '/lmUser/userDetail', token, {});
+  const userId = Number((detail.data as { userId: unknown }).userId);
+  const set = await call(request, 'PUT', L + '/lmUser/forgetThePassword', token, {
+    payPassword,
+    code: '123456',
+    uuid: await smsUuid(request, phone),
+  });
+  expect(set.code).toBe(200);
+  // Authorised with WeChat and Alipay, so the shell asks for neither.
+  await call(request, 'POST', L + '/lmUser/weCharAuthInfo', token, { openId: 'wx-open-' + phone });
+  await call(request, 'POST', L + '/lmUser/aliPayAuthStr', token, {});
+  await call(request, 'POST', L + '/lmUser/aliPayAuthCode', token, { code: 'dev-auth-code' });
+  if (cash > 0) await call(request, 'POST', '/__dev/wallet/credit', null, { userId, amount: cash });
+  return { userId, phone, token };
+}
+
+/** The member's withdrawals, newest first. */
+export async function withdrawalsOf(request: APIRequestContext, token: string) {
+  return ((await call(request, 'GET', L + '/withdrawDeposit/list?pageNum=1&pageSize=50', token)).rows ?? []) as {
+    payPrice: number;
+    remark: string;
+    payStatus: string;
+  }[];
+}
+
+/** Whether the member passed real-name verification. */
+export async function verified(request: APIRequestContext, token: string): Promise<boolean> {
+  return ((await call(request, 'POST', L + '/lmUser/userIsVerification', token, {})).data as { status: boolean })
+    .status;
+}
+
+/** The name of the route on top. */
+export function topRoute(page: Page) {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll('.qv-navigator > .qv-route:not(.qv-route-leaving)')];
+    return layers[layers.length - 1]?.getAttribute('data-route-name') ?? null;
+  });
+}
+
+/** Opens "/" signed in with the token (consent given before), on the shell. */
+export async function openSignedIn(page: Page, token: string): Promise<void> {
+  await openApp(page, { token });
+  await expectShell(page);
+}
+
+/** The simulated host ends its next call of the method this way. */
+export function steerHost(page: Page, method: string, outcome: 'fail' | 'cancel'): Promise<void> {
+  return page.evaluate(([m, o]) => window.__simHost!.next(o as 'fail' | 'cancel', { method: m }), [method, outcome]);
+}
+
+/** Types the pay password on the number keyboard that the PIN boxes open. */
+export async function typePin(page: Page, digits: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: '密码输入框' }).tap();
+  for (const d of digits) await page.locator('.adm-number-keyboard-key').getByText(d, { exact: true }).tap();
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** A resident ID number of its own (the backend takes each number for one account only). */
+export function idNumber(): string {
+  const day = String(1 + Math.floor(Math.random() * 28)).padStart(2, '0');
+  const month = String(1 + Math.floor(Math.random() * 12)).padStart(2, '0');
+  const seq = String(Math.floor(Math.random() * 1000)).padStart(3, '0');
+  const body = `110105${1960 + Math.floor(Math.random() * 40)}${month}${day}${seq}`;
+  const total = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(body[i]), 0);
+  return body + '10X98765432'[total % 11];
+}
+
+/** Verifies the member's real name and binds an Alipay account over the API, as the pages would. */
+export async function verifyAndBind(request: APIRequestContext, token: string): Promise<void> {
+  const fee = (await call(request, 'POST', L + '/userInfo/autonymMoney', token, {})).data as { autonymMoney: number };
+  await call(request, 'POST', L + '/userInfo/pay', token, { type: 1, price: fee.autonymMoney });
+  const start = await call(request, 'PUT', L + '/userInfo/verifyData', token, {
+    name: '王小明',
+    idCardNo: idNumber(),
+    metaInfo: '{}',
+  });
+  const certifyId = (start.data as { CertifyId: string }).CertifyId;
+  expect((await call(request, 'POST', L + '/userInfo/updateUserStat', token, { requestId: certifyId })).code).toBe(200);
+  const bind = await call(request, 'PUT', L + '/lmUser', token, { trueName: '王小明', aliPay: 'xiaoming@example.com' });
+  expect(bind.code).toBe(200);
+}
