@@ -152,7 +152,7 @@ test('a failed face check closes the verification page; the next check, without 
   const id = idNumber();
   const fill = async () => {
     await topPage(page).getByPlaceholder('请输入您的姓名').fill('王小明');
-    await topPage(page).getByPlaceholder('请输入您的身份证号').fill(idNumber());
+    await topPage(page).getByPlaceholder('请输入您的身份证号').fill(id);
     await topPage(page).getByRole('button', { name: '开始人脸认证' }).tap();
     await page.getByRole('button', { name: '去支付' }).tap();
   };
