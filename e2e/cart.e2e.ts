@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShell, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
+import { dismissAuthPrompts, expectShell, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
 
 // Member 10003: an empty cart, two addresses and none of them the default.
 const PHONE = '13800000003';
@@ -43,6 +43,8 @@ test('cart to paid order from "/": lines, counts, delete, the address book and o
   await shopHome(page).getByRole('button', { name: '登录/注册' }).click();
   await signIn(page, PHONE);
   await expectShell(page);
+  // The mine tab asks a member without the authorisations for them once the profile is in.
+  await dismissAuthPrompts(page);
   await expect(shopHome(page).locator('.shop-home-good').nth(1)).toBeVisible();
   await addToCart(page, 0);
   await addToCart(page, 1);
