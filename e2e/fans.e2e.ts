@@ -30,10 +30,6 @@ async function openFans(page: Page, token: string, { prompts = false } = {}) {
 
 const tab = (fans: Locator, name: string) => fans.getByRole('tab', { name });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
-
 test('the header, the ladder and the fans lists; "复制" copies the member ID', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const fans = await openFans(page, 'dev-token-10001');

@@ -177,10 +177,10 @@ test.describe('a signed-in member', () => {
     await expect(page.getByText('当前缓存0.00')).toHaveCount(0);
   });
 
-  test('"关于我们" shows the version and the legal texts, whose scripts do not run', async ({ page, request }) => {
-    await request.post('/__dev/faults', {
-      data: {
-        path: '/appRequest/lmApp/parameter/userAgreement',
+  test('"关于我们" shows the version and the legal texts, whose scripts do not run', async ({ page }) => {
+    // This page's answer alone (the backend is shared by the walks running beside it).
+    await page.route('**/appRequest/lmApp/parameter/userAgreement', (route) =>
+      route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({
           code: 200,
@@ -189,9 +189,8 @@ test.describe('a signed-in member', () => {
               '<h3>用户服务协议</h3><p>第一条</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
           },
         }),
-        times: 1,
-      },
-    });
+      }),
+    );
     const mine = await openMine(page, 'dev-token-10001');
     await mine.getByRole('button', { name: /关于我们$/ }).click();
     await expect(topPage(page).getByText('1.0.0')).toBeVisible();

@@ -81,6 +81,8 @@ test('"任务": no views left says so; a failed video leaves the page usable', a
   await row(page, '看穿山甲视频领积分').getByRole('button', { name: '去观看' }).click();
   await expect(page.getByText('广告加载失败')).toBeVisible({ timeout: 6_000 });
   await expect(page.getByText('恭喜获得积分1枚')).toHaveCount(0);
+  // The toast's mask takes the taps while it shows.
+  await expect(page.getByText('广告加载失败')).toHaveCount(0, { timeout: 6_000 });
   await watchAndClaim(page, '百度视频任务');
 });
 
