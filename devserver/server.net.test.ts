@@ -73,6 +73,7 @@ describe('the test controls answer only this machine', () => {
       ['GET', '/__dev/requests'],
       ['POST', '/__dev/reset'],
       ['POST', '/__dev/orders/paid'],
+      ['POST', '/__dev/points/seed'],
       ['GET', '/__test/status/200'],
     ]) {
       const res = await raw(method, path, headers());

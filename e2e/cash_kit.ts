@@ -25,14 +25,26 @@ async function smsUuid(request: APIRequestContext, phone: string): Promise<strin
   return String((await call(request, 'GET', '/appCaptcha?phone=' + phone, null)).uuid);
 }
 
+export interface NewMemberOptions {
+  /** The pay password; null for a member without one. */
+  payPassword?: string | null;
+  /** Cash to withdraw. */
+  cash?: number;
+  /**
+   * The points of seeded member 10001 (balances, daily lock quota, history): true for a history
+   * up to today, a day ("yyyy-MM-dd") for one dated as if that were today.
+   */
+  points?: boolean | string;
+}
+
 /**
  * A member of its own for one test (the seeded ones are shared by every walk): registered under
- * 10001's promotion code, authorised, with a pay password and, when asked, cash to withdraw. Not
- * verified, no Alipay payout account.
+ * 10001's promotion code, authorised, with a pay password and, when asked, cash to withdraw and
+ * points. Not verified, no Alipay payout account.
  */
 export async function newMember(
   request: APIRequestContext,
-  { payPassword = '246813', cash = 0 }: { payPassword?: string; cash?: number } = {},
+  { payPassword = '246813', cash = 0, points = false }: NewMemberOptions = {},
 ): Promise<NewMember> {
   const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
   const reg = await call(request, 'POST', '/register', null, {
@@ -47,17 +59,26 @@ export async function newMember(
   const token = String(login.token);
   const detail = await call(request, 'POST', L + '/lmUser/userDetail', token, {});
   const userId = Number((detail.data as { userId: unknown }).userId);
-  const set = await call(request, 'PUT', L + '/lmUser/forgetThePassword', token, {
-    payPassword,
-    code: '123456',
-    uuid: await smsUuid(request, phone),
-  });
-  expect(set.code).toBe(200);
+  if (payPassword !== null) {
+    const set = await call(request, 'PUT', L + '/lmUser/forgetThePassword', token, {
+      payPassword,
+      code: '123456',
+      uuid: await smsUuid(request, phone),
+    });
+    expect(set.code).toBe(200);
+  }
   // Authorised with WeChat and Alipay, so the shell asks for neither.
   await call(request, 'POST', L + '/lmUser/weCharAuthInfo', token, { openId: 'wx-open-' + phone });
   await call(request, 'POST', L + '/lmUser/aliPayAuthStr', token, {});
   await call(request, 'POST', L + '/lmUser/aliPayAuthCode', token, { code: 'dev-auth-code' });
   if (cash > 0) await call(request, 'POST', '/__dev/wallet/credit', null, { userId, amount: cash });
+  if (points !== false) {
+    const seeded = await call(request, 'POST', '/__dev/points/seed', null, {
+      userId,
+      ...(points === true ? {} : { asOf: points }),
+    });
+    expect(seeded.code).toBe(200);
+  }
   return { userId, phone, token };
 }
 
@@ -68,6 +89,23 @@ export async function withdrawalsOf(request: APIRequestContext, token: string) {
     remark: string;
     payStatus: string;
   }[];
+}
+
+/** The member's points balances, as the backend holds them. */
+export async function pointsOf(request: APIRequestContext, token: string) {
+  return (await call(request, 'GET', L + '/lmUser/myIntegral', token)).data as {
+    integralResidue: number;
+    lockNum: number;
+    todayLockedNum: number;
+  };
+}
+
+/** The member's promotion code, by which others find them. */
+export async function promotionCodeOf(request: APIRequestContext, token: string): Promise<string> {
+  return String(
+    ((await call(request, 'POST', L + '/lmUser/userDetail', token, {})).data as { promotionCode: unknown })
+      .promotionCode,
+  );
 }
 
 /** Whether the member passed real-name verification. */

@@ -23,6 +23,7 @@ import {
   rewards,
   round2,
   secretMatches,
+  seedPointsLike,
   sum,
   textIn,
   watchedToday,
@@ -363,9 +364,38 @@ const notices: Area = (api) => {
   });
 };
 
+// --- development controls (loopback only, like the rest of /__dev/) ---
+const devControls: Area = (api) => {
+  // Gives a member the points of a seeded one ({"userId", "like" (10001 when absent), "asOf"}): its
+  // balances, daily lock quota and history, dated as if today were "asOf" ("yyyy-MM-dd", today when absent).
+  api.post(
+    '/__dev/points/seed',
+    async (c, { state }) => {
+      const b = await body(c);
+      const userId = wholeIn(b.userId);
+      const like = b.like === undefined ? 10001 : wholeIn(b.like);
+      const asOf = b.asOf === undefined ? new Date() : dayIn(b.asOf);
+      if (userId === null || like === null || asOf === null || !seedPointsLike(state, userId, like, asOf))
+        return fail(c, '参数错误');
+      const acc = accountOf(state, userId);
+      return ok(c, { integralResidue: dec(acc.points.residue), lockNum: dec(acc.points.lock) });
+    },
+    { auth: false },
+  );
+};
+
+/** A day "yyyy-MM-dd" of a request, as noon of that day here; else null. */
+function dayIn(v: unknown): Date | null {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v) : null;
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
+  return dayText(d) === v ? d : null;
+}
+
 /** Points, tasks and notices. */
 export const rewardsApi: Area = (api) => {
   points(api);
   tasks(api);
   notices(api);
+  devControls(api);
 };

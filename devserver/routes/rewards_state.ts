@@ -374,7 +374,7 @@ function seed(members: Member[]): RewardsState {
     const v = verify.members[key];
     const acc: Account = {
       userId: m.userId,
-      points: { residue: p?.openingResidue ?? 0, lock: p?.openingLock ?? 0, dailyLockQuota: p?.dailyLockQuota ?? 0 },
+      points: { residue: 0, lock: 0, dailyLockQuota: 0 },
       cash: { balance: w?.openingBalance ?? 0 },
       payPassword: w?.payPassword ? hashSecret(w.payPassword) : null,
       verified: v?.verified ?? false,
@@ -387,22 +387,7 @@ function seed(members: Member[]): RewardsState {
       watchedToday: { ...(p?.watchedToday ?? {}) },
     };
     s.accounts.set(m.userId, acc);
-    // History in time order, so each row's before/after and the final balances agree.
-    const pts = (p?.records ?? [])
-      .map((r, i) => ({ r, i, t: whenText(r.when) }))
-      .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
-    for (const { r, t } of pts) {
-      if (r.type === PointKind.lock) acc.points.lock += r.amount;
-      if (r.type === PointKind.unlock) acc.points.lock -= r.amount;
-      addPoints(s, acc, {
-        direction: r.direction,
-        type: r.type,
-        amount: r.amount,
-        remark: r.remark,
-        otherId: r.other ?? null,
-        createTime: t,
-      });
-    }
+    bookPoints(s, acc, p, new Date());
     const cs = [...(w?.records ?? []), ...fanEarnings(fans, m.userId)]
       .map((r, i) => ({ r, i, t: whenText(r.when) }))
       .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
@@ -442,6 +427,47 @@ function seed(members: Member[]): RewardsState {
     });
   }
   return s;
+}
+
+type MemberPoints = PointsSeed['members'][string];
+
+/**
+ * Books a member's points fixture on the account: the opening balances and daily quota, then the
+ * history in time order (so each row's before/after and the final balances agree), its times
+ * relative to `now`.
+ */
+function bookPoints(s: RewardsState, acc: Account, p: MemberPoints | undefined, now: Date): void {
+  acc.points = { residue: p?.openingResidue ?? 0, lock: p?.openingLock ?? 0, dailyLockQuota: p?.dailyLockQuota ?? 0 };
+  const pts = (p?.records ?? [])
+    .map((r, i) => ({ r, i, t: whenText(r.when, now) }))
+    .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1));
+  for (const { r, t } of pts) {
+    if (r.type === PointKind.lock) acc.points.lock += r.amount;
+    if (r.type === PointKind.unlock) acc.points.lock -= r.amount;
+    addPoints(s, acc, {
+      direction: r.direction,
+      type: r.type,
+      amount: r.amount,
+      remark: r.remark,
+      otherId: r.other ?? null,
+      createTime: t,
+    });
+  }
+}
+
+/**
+ * Gives a member the points of a seeded member (`like`): its balances, daily quota and history,
+ * dated as if today were `now`. The member's own points records are dropped first. False when
+ * `like` has no points fixture.
+ */
+export function seedPointsLike(state: DevState, userId: number, like: number, now: Date): boolean {
+  const p = fixture<PointsSeed>('rewards.json').members[String(like)];
+  if (!p) return false;
+  const s = rewards(state);
+  const acc = accountOf(state, userId);
+  for (let i = s.points.length - 1; i >= 0; i--) if (s.points[i].userId === userId) s.points.splice(i, 1);
+  bookPoints(s, acc, p, now);
+  return true;
 }
 
 export function nextId(s: RewardsState): number {
