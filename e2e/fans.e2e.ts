@@ -1,25 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectShell, openApp, shopHome, topPage } from './shell_kit.ts';
+import { dismissAuthPrompts, expectShell, openApp, shopHome, topPage } from './shell_kit.ts';
 
 // "我的" → "我的粉丝": the referral network, its lists, the recommender and the invitation poster.
 
 const JSQR = readFileSync('node_modules/jsqr/dist/jsQR.js', 'utf8');
 
-const PROMPTS = ['授权微信方可获得积分奖励', '授权支付宝方可获得积分奖励'];
-
 /** Opens "我的粉丝" from the mine tab; a member without the authorisations first closes their two prompts. */
 async function openFans(page: Page, token: string, { prompts = false } = {}) {
   await openApp(page, { token });
   await expectShell(page);
+  // The prompts come from the shell's start, over whichever tab shows.
+  if (prompts) await dismissAuthPrompts(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  if (prompts) {
-    for (const text of PROMPTS) {
-      await expect(page.getByText(text)).toBeVisible({ timeout: 8_000 });
-      await page.mouse.click(20, 20);
-      await expect(page.getByText(text)).toHaveCount(0);
-    }
-  }
   await shopHome(page)
     .getByRole('button', { name: /我的粉丝$/ })
     .click();
