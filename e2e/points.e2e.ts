@@ -180,15 +180,18 @@ test('the three history tabs for this month and last month, on a January clock',
   const m = await newMember(request, { points: '2027-01-15' });
   await openSignedIn(page, m.token);
   await toPoints(page);
-  const list = () => topPage(page).locator('.score-list:visible');
+  const tabs = ['全部', '已兑换', '转赠'];
+  let list = topPage(page);
   const choose = async (tab: string, label: string) => {
     await topPage(page).getByRole('tab', { name: tab, exact: true }).tap();
-    const chooser = list().getByRole('combobox');
+    list = topPage(page).locator(`.score-tabs .qv-page-view-page[data-page="${tabs.indexOf(tab)}"]`);
+    const chooser = list.getByRole('combobox');
     await expect(chooser.locator('option')).toHaveText(['1月', '12月']);
     await chooser.selectOption(label);
     await expect(chooser).toHaveValue(label);
   };
-  const remarks = () => list().locator('.score-item-remark');
+  const remarks = () => list.locator('.score-item-remark');
+  const months = async () => (await list.locator('.score-item-time').allTextContents()).map((t) => t.slice(0, 7));
 
   for (const [tab, january, december] of [
     [
@@ -201,10 +204,11 @@ test('the three history tabs for this month and last month, on a January clock',
   ] as const) {
     await choose(tab, '1月');
     await expect(remarks()).toHaveText([...january]);
+    expect(new Set(await months())).toEqual(new Set(['2027-01']));
     if (tab === '全部') await page.screenshot({ path: '.reports/screenshots/e2e_points_history.png' });
     await choose(tab, '12月');
     await expect(remarks()).toHaveText([...december]);
+    expect(new Set(await months())).toEqual(new Set(['2026-12']));
   }
-  await expect(list().locator('.score-item-time').first()).toHaveText(/^2026-12-/);
-  await expect(list().locator('.score-list-sta')).toHaveText(/本月累计已转赠\s+20\.0积分，获得转赠 66\.0积分/);
+  await expect(list.locator('.score-list-sta')).toHaveText(/本月累计已转赠\s+20\.0积分，获得转赠 66\.0积分/);
 });
