@@ -74,6 +74,7 @@ describe('the test controls answer only this machine', () => {
       ['POST', '/__dev/reset'],
       ['POST', '/__dev/orders/paid'],
       ['POST', '/__dev/points/seed'],
+      ['POST', '/__dev/orders/refund'],
       ['GET', '/__test/status/200'],
     ]) {
       const res = await raw(method, path, headers());

@@ -11,8 +11,8 @@ export interface NewMember {
   token: string;
 }
 
-/** Logs a JSON call of the member's API, as the app sends it. */
-async function call(request: APIRequestContext, method: string, path: string, token: string | null, body?: unknown) {
+/** A JSON call of the member's API, as the app sends it. */
+export async function call(request: APIRequestContext, method: string, path: string, token: string | null, body?: unknown) {
   const res = await request.fetch(path, {
     method,
     headers: token === null ? {} : { Authorization: 'Bearer ' + token },

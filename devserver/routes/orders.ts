@@ -645,4 +645,17 @@ export const orders: Area = (api) => {
     },
     { auth: false },
   );
+
+  // Refunds one paid line ({"orderItemId"}): it is then in after-sale, as after customer service's refund.
+  api.post(
+    '/__dev/orders/refund',
+    async (c, { state }) => {
+      const id = String((await body(c)).orderItemId);
+      const paid: number[] = [OrderStatus.toSend, OrderStatus.toReceive, OrderStatus.done];
+      const l = ordersArea(state).lines.find((x) => x.orderItemId === id && paid.includes(x.orderStatus));
+      if (l) l.orderStatus = OrderStatus.afterSale;
+      return send(c, { ok: true, refunded: l ? 1 : 0 });
+    },
+    { auth: false },
+  );
 };

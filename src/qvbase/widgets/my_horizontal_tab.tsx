@@ -134,6 +134,8 @@ export interface MyHTabOptions {
   indicatorIcon?: string | null;
   indicatorW?: number;
   titleColor?: number;
+  /** A title wider than this on one line takes a smaller font, so it stays inside its cell. */
+  fitWidth?: number;
 }
 
 /** One tab item: the title and a selection mark sized to it. */
@@ -146,6 +148,7 @@ function HTab({
   indicatorIcon,
   indicatorW,
   titleColor,
+  fitWidth,
 }: {
   title: string;
   selected: boolean;
@@ -155,9 +158,12 @@ function HTab({
   indicatorIcon?: string | null;
   indicatorW?: number;
   titleColor?: number;
+  fitWidth?: number;
 }) {
-  const font = selected ? { fontSize: 18, fontWeight: 500 } : { fontSize: 14, fontWeight: 400 };
-  const { tabWidth, titleBoxWidth } = hTabWidths(qvStr.textWidth(title, font), title);
+  let font = selected ? { fontSize: 18, fontWeight: 500 } : { fontSize: 14, fontWeight: 400 };
+  const lineW = qvStr.textWidth(title, font);
+  if (fitWidth !== undefined && lineW > fitWidth) font = { ...font, fontSize: (font.fontSize * fitWidth) / lineW };
+  const { tabWidth, titleBoxWidth } = hTabWidths(lineW, title);
   const color = titleColor ?? (selected ? selectedColor : normalColor);
   // Without a width the mark spans the tab, less its margins.
   const markW = indicatorW ?? Math.max(0, tabWidth - 10);
@@ -211,7 +217,7 @@ MyHorizontalTabs.myHTab = function myHTab(
   normalColor: number,
   // The callers pass the page width over the tab count; the layout does not use it.
   _tabWidth: number,
-  { indicatorH = 8.0, indicatorIcon, indicatorW, titleColor }: MyHTabOptions = {},
+  { indicatorH = 8.0, indicatorIcon, indicatorW, titleColor, fitWidth }: MyHTabOptions = {},
 ): ReactElement {
   tabKeySeq += 1;
   return (
@@ -225,6 +231,7 @@ MyHorizontalTabs.myHTab = function myHTab(
       indicatorIcon={indicatorIcon}
       indicatorW={indicatorW}
       titleColor={titleColor}
+      fitWidth={fitWidth}
     />
   );
 };

@@ -94,3 +94,21 @@ it('lays out the order tabs and cards', async () => {
   const second = rect(toPay.querySelectorAll('.qv-flat-btn')[0]);
   expect(Math.round(second.left)).toBe(Math.round(rect(buttons[1]).left));
 });
+
+it('keeps the selected "退款售后" inside its sixth of the bar', async () => {
+  vi.spyOn(ShopService.prototype, 'orderList').mockResolvedValue(
+    new ShopOrderResp().fromJson(decodeJson('{"code":200,"total":0,"rows":[]}') as JsonMap),
+  );
+  mountRoot(<OrderTabPage title="退款售后" />);
+  await screen.findByText('退款售后');
+  // The start tab is marked half a second after the page opens (each rebuild makes new headers).
+  await expect.poll(() => getComputedStyle(screen.getByText('退款售后')).fontWeight).toBe('500');
+  const title = screen.getByText('退款售后');
+  // The text's own box: the span is as wide as its cell even when its text runs over.
+  const range = document.createRange();
+  range.selectNodeContents(title);
+  const r = range.getBoundingClientRect();
+  expect(r.left).toBeGreaterThanOrEqual(5 * 62.5);
+  expect(r.right).toBeLessThanOrEqual(375);
+  expect(parseFloat(getComputedStyle(title).fontSize)).toBeGreaterThan(14);
+});

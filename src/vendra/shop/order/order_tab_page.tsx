@@ -57,10 +57,14 @@ export function OrderTabPage({ title }: OrderTabPageProps) {
 
   const safe = UserInfo.instance.safeSize;
   const tabW = safe.width / TITLES.length;
-  // Each header takes a sixth of the width, so the six fit the bar.
+  // Each header takes a sixth of the width, so the six fit the bar; a selected title too wide for it shrinks.
   const tabs = TITLES.map((t, i) => (
     <div key={t} className="order-tab-head" style={{ width: tabW }}>
-      {MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, { indicatorW: 18, indicatorH: 2 })}
+      {MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, {
+        indicatorW: 18,
+        indicatorH: 2,
+        fitWidth: tabW - 4,
+      })}
     </div>
   ));
   const pages = TYPES.map((t) => <OrderListPage key={t} type={t} />);
