@@ -12,7 +12,13 @@ export interface NewMember {
 }
 
 /** A JSON call of the member's API, as the app sends it. */
-export async function call(request: APIRequestContext, method: string, path: string, token: string | null, body?: unknown) {
+export async function call(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+) {
   const res = await request.fetch(path, {
     method,
     headers: token === null ? {} : { Authorization: 'Bearer ' + token },
