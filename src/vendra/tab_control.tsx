@@ -11,6 +11,7 @@ import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { UIAdFlowShowEvent, UIAdRandomShowEvent, UIOrderHomeUpEvent } from './entity/ui/ui.ts';
 import type { PeriodicTimer } from './entity/ui/ui.ts';
+import { preloadLikelyPages } from './lazy_pages.tsx';
 import { Nati } from './service/native/nati.ts';
 import { ShopHomePage } from './shop/ui/shop_home_page.tsx';
 import './tab_control.css';
@@ -118,6 +119,7 @@ function initListeners(): void {
   Nati.faceVerifyInit().catch(logFailure('faceVerifyInit'));
   Nati.uqvInit().catch(logFailure('uqvInit'));
   startAdTimers();
+  preloadLikelyPages();
 }
 
 /** The app's main screen, the route "Home": five pages kept alive under a bottom tab bar. */

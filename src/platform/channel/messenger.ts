@@ -1,5 +1,4 @@
 import { NATIVE_BRIDGE_NAME } from '../device.ts';
-import { SimHost } from '../sim_host/sim_host.ts';
 import { TempDir } from '../temp_dir.ts';
 import { bytesToBase64 } from './base64.ts';
 import {
@@ -56,6 +55,49 @@ class NativeTransport implements HostTransport {
       configurable: true,
     });
   }
+}
+
+/**
+ * The simulated host, loaded only when the page has no native host: until its code has
+ * arrived the page's messages wait, in order.
+ */
+export class DeferredTransport implements HostTransport {
+  private target: HostTransport | null = null;
+  private readonly queue: string[] = [];
+  private receive: ((text: string) => void) | null = null;
+
+  constructor(load: Promise<HostTransport>) {
+    load.then(
+      (t) => {
+        this.target = t;
+        if (this.receive) t.listen(this.receive);
+        for (const text of this.queue.splice(0)) t.post(text);
+      },
+      (e: unknown) => console.error('simulated host:', e),
+    );
+  }
+
+  post(text: string): void {
+    if (this.target) this.target.post(text);
+    else this.queue.push(text);
+  }
+
+  listen(receive: (text: string) => void): void {
+    this.receive = receive;
+    this.target?.listen(receive);
+  }
+}
+
+let simulatedHost: (() => HostTransport) | null = null;
+
+/** Called by the simulated host's module when it loads: later messengers use it at once. */
+export function provideSimulatedHost(transport: () => HostTransport): void {
+  simulatedHost = transport;
+}
+
+function fallbackTransport(): HostTransport {
+  if (simulatedHost) return simulatedHost();
+  return new DeferredTransport(import('../sim_host/sim_host.ts').then((m) => m.SimHost.instance.transport()));
 }
 
 /** A token of this page load: replies to the calls of an earlier load of the page are refused. */
@@ -222,7 +264,7 @@ let messenger: HostMessenger | null = null;
 export function hostMessenger(): HostMessenger {
   if (messenger) return messenger;
   const bridge = nativeBridge();
-  messenger = new HostMessenger(bridge ? new NativeTransport(bridge) : SimHost.instance.transport());
+  messenger = new HostMessenger(bridge ? new NativeTransport(bridge) : fallbackTransport());
   servePageServices(messenger);
   messenger.start();
   return messenger;

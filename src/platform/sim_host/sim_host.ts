@@ -6,6 +6,7 @@ import {
   PlatformException,
   type Envelope,
 } from '../channel/codec.ts';
+import { provideSimulatedHost } from '../channel/messenger.ts';
 import { installAnswerers } from './answerers.ts';
 
 /** How the simulated phone lets the next call end. */
@@ -290,3 +291,5 @@ declare global {
     __simHostSetup?: (host: SimHost) => void;
   }
 }
+
+provideSimulatedHost(() => SimHost.instance.transport());

@@ -13,7 +13,8 @@ import { MyFlatRoundedBtn, MyFlatRoundedConcreteBtn, MyMainBtn } from './my_btn.
 import { MyBaseCard, MyTopRoundCard } from './my_card.tsx';
 import { MycheckboxStateless } from './my_checked_box.tsx';
 import { MyGridViewNormal, MyStaggerGridNormal } from './my_grid_view.tsx';
-import { BoxField, MyRoundedSearchButton, MyRoundedSearchInput } from './my_input.tsx';
+import { BoxField, MyRoundedSearchInput } from './my_input.tsx';
+import { MyRoundedSearchButton } from './my_search_button.tsx';
 import { MySegmGridChooser } from './my_segment_grid_chooser.tsx';
 import { MyBlackText, MyCustomText, MyGrayText } from './my_text.tsx';
 import { WidgetHelper } from './widget_helper.tsx';

@@ -3,13 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppHolder } from '../model/app_holder.ts';
 import { MyRoundedSearchInputClearEvent } from '../event/qv_event.ts';
-import {
-  BoxField,
-  MyRoundedSearchButton,
-  MyRoundedSearchInput,
-  TextEditingController,
-  numberKeyboardFilter,
-} from './my_input.tsx';
+import { BoxField, MyRoundedSearchInput, TextEditingController, numberKeyboardFilter } from './my_input.tsx';
+import { MyRoundedSearchButton } from './my_search_button.tsx';
 
 afterEach(cleanup);
 

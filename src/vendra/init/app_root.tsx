@@ -5,10 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { hostMessenger } from '@/platform/channel/messenger.ts';
 import { Navigator, PageRoute } from '@/platform/navigator/index.ts';
 import { ScreenUtil } from '@/platform/screen.ts';
-import { loginHome } from '../mine/login/login_page.tsx';
 import { MyApp } from '../my_app.ts';
 import { TabControl } from '../tab_control.tsx';
-import { LaunchPage, launchHome } from './launch_page.tsx';
+import { homeRoute } from './home_route.tsx';
+import { LaunchPage } from './launch_page.tsx';
 import './app_root.css';
 
 /** The kit's own texts follow the device's language: English for en, Chinese otherwise. */
@@ -19,8 +19,7 @@ function kitLocale() {
 
 /** The tab shell, the route "Home" of the launch page, of every sign-in and of `QvContext.retHome`. */
 const homeBuilder = () => <TabControl />;
-launchHome.builder = homeBuilder;
-loginHome.builder = homeBuilder;
+homeRoute.builder = homeBuilder;
 
 /** The root view: the kit's locale, the design-size scaler and the app's one navigator. */
 export function MyAppView() {

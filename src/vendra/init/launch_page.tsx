@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { ScreenUtil } from '@/platform/screen.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import type { BuildContext, PageBuilder } from '@/qvbase/ext/context_ext.tsx';
+import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
@@ -16,6 +16,7 @@ import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
 import { Nati } from '../service/native/nati.ts';
 import { usePageBloc } from '../service/use_page_load.ts';
 import './launch_page.css';
+import { homeRoute } from './home_route.tsx';
 
 /** How long the cover shows before anything else happens. */
 export const LAUNCH_DELAY_MS = 800;
@@ -26,9 +27,7 @@ export const SPLASH_WAIT_MS = 5000;
 const HOME_ROUTE = 'Home';
 
 /** Builds the tab shell; the app root sets it. */
-export const launchHome: { builder: PageBuilder } = {
-  builder: () => <div />,
-};
+export const launchHome = homeRoute;
 
 interface AgreementTexts {
   agreement: string | null;

@@ -71,7 +71,7 @@ describe('showSizeChoose', () => {
     await act(() => showSizeChoose(goods, isBuyInstant, options));
     await settle();
     expect(app.nav().depth).toBe(2);
-    fireEvent.click(screen.getByText(option).closest('[role="button"]')!);
+    fireEvent.click((await screen.findByText(option)).closest('[role="button"]')!);
     act(() => void fireEvent.click(screen.getByText(isBuyInstant ? '立即购买' : '确认')));
     await settle();
     expect(app.nav().depth).toBe(1);

@@ -11,9 +11,8 @@ import { MyApp } from '../my_app.ts';
 import type { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import type { OpRes } from '@/qvnet/entity/resp.ts';
 import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
-import { OrderConfirmPage } from '../shop/order/order_confirm_page.tsx';
-import { GoodSizeChoosePage } from '../shop/view/good_size_choose_page.tsx';
 import { UIConfig } from './ui_config.tsx';
+import { GoodSizeChoosePage, OrderConfirmPage } from '@/vendra/lazy_pages.tsx';
 
 // The specification chooser as opened by views that know only a goods id (`UIConfig.readGoodItem`,
 // `UIConfig.showSizeChoose`), and the cart request of a confirmed choice.

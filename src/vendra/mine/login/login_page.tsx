@@ -23,9 +23,9 @@ import { Nati } from '@/vendra/service/native/nati.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import type { NatiLoginResult } from '@/vendra/service/native/nati_result.ts';
 import type { ResLogin } from '@/vendra/entity/shop/res_login.ts';
-import { PasswordResetPage } from './password_reset_page.tsx';
-import { RegisterSecondPage } from './register_second_page.tsx';
 import './login_page.css';
+import { PasswordResetPage, RegisterSecondPage } from '@/vendra/lazy_pages.tsx';
+import { homeRoute } from '@/vendra/init/home_route.tsx';
 
 const YELLOW = 0xfffcb504;
 const HAIRLINE = 0xffc7c8cb;
@@ -41,10 +41,8 @@ const AGREE_FIRST = '请阅读并同意用户使用协议';
 /** The tab shell's route. */
 const HOME_ROUTE = 'Home';
 
-/** Builds the tab shell; the app's root sets it once the shell is there. */
-export const loginHome: { builder: PageBuilder } = {
-  builder: () => <div className="login-home-shell" />,
-};
+/** Builds the tab shell (set by the app's root). */
+export const loginHome = homeRoute;
 
 /** Opens the tab shell afresh, with every route below it removed. */
 function goHome(context: BuildContext): void {

@@ -13,14 +13,13 @@ import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
-import { LoginPage } from '../login/login_page.tsx';
 import { PasswordChangePage } from '../login/password_change_page.tsx';
-import { PasswordResetPage } from '../login/password_reset_page.tsx';
 import { showBindDialog, type BindKind } from '../view/bind_input_dialog.tsx';
 import { QQBindedPage, WechatBindedPage } from './account_binded_pages.tsx';
 import { PayPasswordChangeInputPage } from './pay_password_change_input_page.tsx';
 import { PayPasswordForgetPage } from './pay_password_forget_page.tsx';
 import { PayPasswordSetPage } from './pay_password_set_page.tsx';
+import { LoginPage, PasswordResetPage } from '@/vendra/lazy_pages.tsx';
 
 const ROW_H = 52;
 

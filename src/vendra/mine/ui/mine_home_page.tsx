@@ -20,8 +20,6 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
 import { AboutUsPage } from '@/vendra/other/ui/about_us_page.tsx';
 import { OrderTabPage } from '@/vendra/shop/order/order_tab_page.tsx';
-import { AddressHomePage } from '../address/address_home_page.tsx';
-import { LoginPage } from '../login/login_page.tsx';
 import { SettingsHomePage } from '../settings/settings_home_page.tsx';
 import { VerifyHomePage } from '../verify/verify_home_page.tsx';
 import { MineHomeFunctionItemView } from '../view/mine_home_function_item_view.tsx';
@@ -30,9 +28,9 @@ import { MineHomeWalletItemView } from '../view/mine_home_wallet_item_view.tsx';
 import { MineWalletHomePage } from '../wallet/mine_wallet_home_page.tsx';
 import { MineFansTabPage } from './mine_fans_tab_page.tsx';
 import { MineInfoEditPage } from './mine_info_edit_page.tsx';
-import { MineMemberPage } from './mine_member_page.tsx';
 import { MineQrPage } from './mine_qr_page.tsx';
 import './mine_home_page.css';
+import { AddressHomePage, LoginPage, MineMemberPage } from '@/vendra/lazy_pages.tsx';
 
 /** The order shortcuts, left to right, with the count each shows. */
 const SHORTCUTS: { type: OrderTypeEn; count: (d: OrderBadgeNumberData) => number | null }[] = [

@@ -8,8 +8,8 @@ import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { BLACK87, MyBlackText } from '@/qvbase/widgets/my_text.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { GoodDetailPage } from '@/vendra/shop/good/good_detail_page.tsx';
 import './search.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 const SALES_GREY = 0xff818181;
 const NO_DATA_GREY = 0xff666666;

@@ -18,9 +18,9 @@ import type { SearchkeyItemBean } from '@/vendra/entity/shop/search_keyword.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad, type PageLoad } from '@/vendra/service/use_page_load.ts';
 import { AlertConfirmView } from '../view/alert_confirm_view.tsx';
-import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { SearchHeaderView } from './search_header_view.tsx';
 import './search.css';
+import { SearchGoodResultPage } from '@/vendra/lazy_pages.tsx';
 
 const CHIP_TEXT = 0xff444444;
 const WHITE = 0xffffffff;

@@ -97,7 +97,7 @@ describe('GoodDetailPage', () => {
     tap(document.querySelectorAll('.qv-slider-page[data-index="1"]')[0]);
     await settle();
     expect(names(app).at(-1)).toBe('PhotoViewPage');
-    expect(screen.getByText('图片详情(1/2)')).toBeInTheDocument();
+    expect(await screen.findByText('图片详情(1/2)')).toBeInTheDocument();
   });
 
   it('with goods the backend does not know: its message, an empty pill, and buttons that do nothing', async () => {

@@ -21,12 +21,10 @@ import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
-import { PhotoViewPage } from '@/vendra/other/ui/photo_view_page.tsx';
 import { goOrderConfirm, sendCartChoice } from '@/vendra/other/ui_config_size.ts';
-import { GoodQrPage } from '../poster/good_qr_page.tsx';
-import { GoodSizeChoosePage } from '../view/good_size_choose_page.tsx';
 import { PriceRangeView } from './price_range_view.tsx';
 import './good_detail_page.css';
+import { GoodQrPage, GoodSizeChoosePage, PhotoViewPage } from '@/vendra/lazy_pages.tsx';
 
 const PRIMARY = 0xfffcb504;
 const TEXT_DARK = 0xff1a1a1a;

@@ -22,9 +22,9 @@ import { Nati } from '@/vendra/service/native/nati.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemCartHomeView } from '../view/good_item_cart_home_view.tsx';
 import { LatestPerKey } from './latest_per_key.ts';
-import { OrderConfirmPage } from './order_confirm_page.tsx';
 import { centsText, payCalCents } from './pay_cal.ts';
 import './cart_home_page.css';
+import { OrderConfirmPage } from '@/vendra/lazy_pages.tsx';
 
 const PRIMARY = 0xfffcb504;
 const WHITE = 0xffffffff;

@@ -16,14 +16,13 @@ import { ReqGetAddress, ReqOrderAdd, ReqOrderAddChild } from '@/vendra/entity/sh
 import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts';
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
-import { AddressHomePage } from '@/vendra/mine/address/address_home_page.tsx';
 import { PayMethodChooseItemView } from '@/vendra/mine/view/pay_method_choose_item_view.tsx';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemOrderConfirmView } from '../view/good_item_order_confirm_view.tsx';
 import { payOrder } from '../pay/order_pay.ts';
-import { PaySucceedPage } from '../pay/pay_succeed_page.tsx';
 import { centsText, payCalCents } from './pay_cal.ts';
 import './order_confirm_page.css';
+import { AddressHomePage, PaySucceedPage } from '@/vendra/lazy_pages.tsx';
 
 const BLACK = 0xff000000;
 const GREY = 0xff999999;

@@ -11,8 +11,8 @@ import { MyFlatRoundedBtn } from '@/qvbase/widgets/my_btn.tsx';
 import type { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
 import { ExOrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import type { OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './order_item_home_view.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 const RED = 0xfff44336;
 const GOLD = 0xfffcb504;

@@ -13,7 +13,7 @@ import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
-import { MyRoundedSearchButton } from '@/qvbase/widgets/my_input.tsx';
+import { MyRoundedSearchButton } from '@/qvbase/widgets/my_search_button.tsx';
 import { MyStillListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
 import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
 import { MySliderView } from '@/qvbase/widgets/my_slider_view.tsx';
@@ -22,17 +22,19 @@ import { ReqGetHomeCarousel, ReqGetHomeGoodList } from '@/vendra/entity/shop/req
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { UIShowBuyViewEvent } from '@/vendra/entity/ui/ui.ts';
-import { MineMemberPage } from '@/vendra/mine/ui/mine_member_page.tsx';
-import { ShopSearchHomePage } from '@/vendra/other/search/shop_search_home_page.tsx';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx';
 import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
 import { ShopHomeGoodItemView } from '../view/shop_home_good_item_view.tsx';
-import { ShopHomeCateTabPage } from './shop_home_cate_tab_page.tsx';
-import { ShopHomeSaleTabPage } from './shop_home_sale_tab_page.tsx';
 import './shop_home_page.css';
+import {
+  GoodDetailPage,
+  MineMemberPage,
+  ShopHomeCateTabPage,
+  ShopHomeSaleTabPage,
+  ShopSearchHomePage,
+} from '@/vendra/lazy_pages.tsx';
 
 /** The member strip shows at most this many goods; it never pages. */
 const MEMBER_PAGE_SIZE = 50;

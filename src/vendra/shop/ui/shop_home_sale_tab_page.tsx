@@ -8,16 +8,15 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
-import { MyRoundedSearchButton } from '@/qvbase/widgets/my_input.tsx';
+import { MyRoundedSearchButton } from '@/qvbase/widgets/my_search_button.tsx';
 import { ReqGetCateList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
-import { ShopSearchHomePage } from '@/vendra/other/search/shop_search_home_page.tsx';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { useCateTabs } from './cate_tabs.tsx';
 import { ShopHomeCateListPage } from './shop_home_cate_list_page.tsx';
-import { ShopHomeHotPage } from './shop_home_hot_page.tsx';
 import { ShopHomeSaleListPage } from './shop_home_sale_list_page.tsx';
 import './shop_cate.css';
+import { ShopHomeHotPage, ShopSearchHomePage } from '@/vendra/lazy_pages.tsx';
 
 const ORANGE = 0xfffcb504;
 const WHITE = 0xffffffff;

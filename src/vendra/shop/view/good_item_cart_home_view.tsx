@@ -9,8 +9,8 @@ import { CartCountHolderFourth } from '@/qvbase/widgets/cart_count_holder_fourth
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './good_item_cart_home_view.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 const BLACK = 0xff000000;
 const CHIP = 0xfff7f7f7;

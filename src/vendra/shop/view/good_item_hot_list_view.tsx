@@ -7,8 +7,8 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyGrayText } from '@/qvbase/widgets/my_text.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './good_list_views.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 export interface GoodItemHotListViewProps {
   data: ShopGoodBean;

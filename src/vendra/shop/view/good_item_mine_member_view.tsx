@@ -8,8 +8,8 @@ import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './shop_home_views.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 const INK = '#010101';
 

@@ -7,8 +7,8 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './good_list_views.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 export interface GoodItemSaleListViewProps {
   data: ShopGoodBean;

@@ -3,8 +3,8 @@ import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
-import { LoginPage } from '@/vendra/mine/login/login_page.tsx';
 import './shop_home_views.css';
+import { LoginPage } from '@/vendra/lazy_pages.tsx';
 
 const GOLD = '#FCB404';
 

@@ -9,8 +9,8 @@ import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { MyBlackText, MyGrayText } from '@/qvbase/widgets/my_text.tsx';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { UIShowBuyViewEvent } from '@/vendra/entity/ui/ui.ts';
-import { GoodDetailPage } from '../good/good_detail_page.tsx';
 import './shop_home_views.css';
+import { GoodDetailPage } from '@/vendra/lazy_pages.tsx';
 
 export interface ShopHomeGoodItemViewProps {
   data: ShopGoodBean;
