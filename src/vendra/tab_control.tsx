@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useBackGuard } from '@/platform/navigator/index.ts';
 import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
@@ -119,14 +119,45 @@ function initListeners(): void {
   Nati.faceVerifyInit().catch(logFailure('faceVerifyInit'));
   Nati.uqvInit().catch(logFailure('uqvInit'));
   startAdTimers();
-  preloadLikelyPages();
+}
+
+/** The latest moment after the shell's start at which the hidden tabs mount. */
+export const HIDDEN_TABS_LATEST_MS = 3000;
+
+/** Runs `run` once the pictures on the page have arrived (at most `capMs` later) and the page is idle. */
+function afterPictures(run: () => void, capMs = 1500): void {
+  const pending = [...document.images].filter((img) => !img.complete);
+  const arrived = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  };
+  void Promise.race([Promise.all(arrived), new Promise((r) => setTimeout(r, capMs))]).then(idle);
 }
 
 /** The app's main screen, the route "Home": five pages kept alive under a bottom tab bar. */
 export function TabControl() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The hidden tabs mount once the shop home's first screen is there (or when tapped), so that
+  // their code and their loads do not hold it up; then all five stay mounted.
+  const [live, setLive] = useState<readonly boolean[]>([true, false, false, false, false]);
+  const liveAll = useCallback(() => {
+    setLive((l) => (l.every(Boolean) ? l : l.map(() => true)));
+    preloadLikelyPages();
+  }, []);
+  const onFirstScreen = useCallback(() => afterPictures(liveAll), [liveAll]);
+  useEffect(() => {
+    const t = setTimeout(liveAll, HIDDEN_TABS_LATEST_MS);
+    return () => clearTimeout(t);
+  }, [liveAll]);
   const [pages] = useState<ReactElement[]>(() => [
-    <ShopHomePage key="0" />,
+    <ShopHomePage key="0" onFirstScreen={onFirstScreen} />,
     <TaskHomePage key="1" />,
     <MessageHomePage key="2" />,
     <CartHomePage key="3" pushed={false} />,
@@ -165,6 +196,7 @@ export function TabControl() {
   });
 
   const tabTo = (index: number) => {
+    setLive((l) => (l[index] ? l : l.map((v, i) => v || i === index)));
     setCurrentIndex(index);
     tabEvents(index);
   };
@@ -179,7 +211,7 @@ export function TabControl() {
             className={i === currentIndex ? 'tab-control-page' : 'tab-control-page tab-control-page-hidden'}
             aria-hidden={i === currentIndex ? undefined : true}
           >
-            {p}
+            {live[i] ? p : null}
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useMaybeNavigator } from '@/platform/navigator/index.ts';
 import { MyRoundedSearchInputClearEvent } from '@/qvbase/event/qv_event.ts';
@@ -52,8 +52,13 @@ interface CateCell {
   onTap: () => void;
 }
 
+export interface ShopHomePageProps {
+  /** Called once, when the first load of the recommended goods has ended. */
+  onFirstScreen?: () => void;
+}
+
 /** The first tab: search, carousel, category row, the member block and the recommended goods. */
-export function ShopHomePage() {
+export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const nav = useMaybeNavigator();
   const bloc = usePageBloc();
   const [searchKey] = useState(() => ({}));
@@ -119,6 +124,15 @@ export function ShopHomePage() {
     refresh();
   };
   const { mounted } = usePageLoad(initData);
+
+  const firstLoad = useRef<'waiting' | 'loading' | 'done'>('waiting');
+  useEffect(() => {
+    if (firstLoad.current === 'waiting' && recommended.loading) firstLoad.current = 'loading';
+    else if (firstLoad.current === 'loading' && !recommended.loading) {
+      firstLoad.current = 'done';
+      onFirstScreen?.();
+    }
+  }, [recommended.loading, onFirstScreen]);
 
   const openGoods = (goodsId: string | null) => QvContext.go(nav, () => <GoodDetailPage goodsId={goodsId} />);
   const buyNow = (goods: ShopGoodBean) => AppHolder.eventBus.fire(new UIShowBuyViewEvent(null, goods.goodsId, true));
