@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { useBackGuard } from '@/platform/navigator/index.ts';
+import { useBackGuard, useRoute } from '@/platform/navigator/index.ts';
 import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import { EasemobKefu } from '@/kefu/easemob_kefu.ts';
 import { QvAlipayAuthEvent, QvWechatAuthEvent } from '@/qvbase/event/qv_event.ts';
@@ -145,17 +145,22 @@ function afterPictures(run: () => void, capMs = 1500): void {
 export function TabControl() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The hidden tabs mount once the shop home's first screen is there (or when tapped), so that
-  // their code and their loads do not hold it up; then all five stay mounted.
+  // their code and their loads do not hold it up; then all five stay mounted. A shell under
+  // another page waits until it is on top again.
+  const isCurrent = useRoute()?.isCurrent ?? true;
   const [live, setLive] = useState<readonly boolean[]>([true, false, false, false, false]);
-  const liveAll = useCallback(() => {
-    setLive((l) => (l.every(Boolean) ? l : l.map(() => true)));
-    preloadLikelyPages();
-  }, []);
-  const onFirstScreen = useCallback(() => afterPictures(liveAll), [liveAll]);
+  const [wantAll, setWantAll] = useState(false);
+  const onFirstScreen = useCallback(() => afterPictures(() => setWantAll(true)), []);
   useEffect(() => {
-    const t = setTimeout(liveAll, HIDDEN_TABS_LATEST_MS);
+    const t = setTimeout(() => setWantAll(true), HIDDEN_TABS_LATEST_MS);
     return () => clearTimeout(t);
-  }, [liveAll]);
+  }, []);
+  const allLive = live.every(Boolean);
+  useEffect(() => {
+    if (!wantAll || !isCurrent || allLive) return;
+    setLive([true, true, true, true, true]);
+    preloadLikelyPages();
+  }, [wantAll, isCurrent, allLive]);
   const [pages] = useState<ReactElement[]>(() => [
     <ShopHomePage key="0" onFirstScreen={onFirstScreen} />,
     <TaskHomePage key="1" />,

@@ -17,6 +17,7 @@ import { Nati } from '../service/native/nati.ts';
 import { usePageBloc } from '../service/use_page_load.ts';
 import './launch_page.css';
 import { homeRoute } from './home_route.tsx';
+import { preloadShopHome } from '../shop/ui/shop_home_loads.ts';
 
 /** How long the cover shows before anything else happens. */
 export const LAUNCH_DELAY_MS = 800;
@@ -81,8 +82,13 @@ export class LaunchFlow {
       await this.goNext(true);
       return;
     }
-    if (user.firstRun) await this.showEnter();
-    else await this.goNext(true);
+    if (user.firstRun) {
+      await this.showEnter();
+      return;
+    }
+    // The shell comes next: the shop home's goods are asked for while the chain runs.
+    preloadShopHome(this.bloc);
+    await this.goNext(true);
   }
 
   async showEnter(): Promise<void> {

@@ -27,6 +27,7 @@ import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx';
 import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
 import { ShopHomeGoodItemView } from '../view/shop_home_good_item_view.tsx';
+import { MEMBER_PAGE_SIZE, takeEarlyShopHomeLoads, type ShopHomeLoads } from './shop_home_loads.ts';
 import './shop_home_page.css';
 import {
   GoodDetailPage,
@@ -37,7 +38,6 @@ import {
 } from '@/vendra/lazy_pages.tsx';
 
 /** The member strip shows at most this many goods; it never pages. */
-const MEMBER_PAGE_SIZE = 50;
 
 /** The goods a carousel slide opens: the first run of digits of its goods id, when above 0. */
 export function carouselGoodsId(item: HomeCarouselBean | undefined): string | null {
@@ -67,11 +67,21 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const [cates, setCates] = useState<CateCell[]>([]);
   const [memberGoods, setMemberGoods] = useState<ShopGoodBean[]>([]);
 
+  // The loads begun at launch stand in for this page's first ones.
+  const early = useRef<Partial<ShopHomeLoads>>({});
+  const take = <K extends keyof ShopHomeLoads>(key: K): ShopHomeLoads[K] | null => {
+    const p = early.current[key];
+    delete early.current[key];
+    return p ?? null;
+  };
+
   const recommended = usePagedList<ShopGoodBean>(
     async (pageNum) => {
       const req = new ReqGetHomeGoodList();
       req.pageNum = pageNum;
-      const res = await ExtBlocErrHandle.safe(bloc.service.homeGoodList(req));
+      const res = await ExtBlocErrHandle.safe(
+        (pageNum === 1 ? take('firstPage') : null) ?? bloc.service.homeGoodList(req),
+      );
       if (!res || !res.valid()) return null;
       // Without a total the rows stay and loading more never ends.
       return { rows: res.data ?? [], total: res.total ?? Infinity };
@@ -81,14 +91,14 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
 
   const initSliderList = () =>
     ExtBlocErrHandle.safe(
-      bloc.service.homeCarouselList(new ReqGetHomeCarousel()).then((res) => {
+      (take('carousel') ?? bloc.service.homeCarouselList(new ReqGetHomeCarousel())).then((res) => {
         if (mounted.current && res.valid()) setCarousel(res.data ?? []);
       }),
     );
 
   const initTabList = () =>
     ExtBlocErrHandle.exH(
-      bloc.service.homeTabCate().then((res) => {
+      (take('cates') ?? bloc.service.homeTabCate()).then((res) => {
         if (!mounted.current || !res.valid()) return;
         const cells: CateCell[] = (res.data ?? []).map((row: ShopCateData) => ({
           icon: textForm(row.categoryIcon),
@@ -110,14 +120,17 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
     const req = new ReqGetHomeGoodList();
     req.pageSize = MEMBER_PAGE_SIZE;
     return ExtBlocErrHandle.safe(
-      bloc.service.homeGoodVipList(req).then((res) => {
+      (take('memberGoods') ?? bloc.service.homeGoodVipList(req)).then((res) => {
         if (mounted.current && res.valid()) setMemberGoods([...(res.data ?? [])]);
       }),
     );
   };
 
   const { refresh } = recommended;
+  const started = useRef(false);
   const initData = () => {
+    if (!started.current) early.current = takeEarlyShopHomeLoads() ?? {};
+    started.current = true;
     void initSliderList();
     void initTabList();
     void initGoodVipList();
