@@ -164,6 +164,9 @@ async function main(): Promise<void> {
       const p = await phone(browser, RETURNING);
       await p.page.goto(base + '/');
       await p.page.locator('.shop-home-goods [role="link"]').first().waitFor({ timeout: 60_000 });
+      // A switch between mounted tabs: the hidden ones mount once the first screen has its pictures.
+      await p.page.locator('.cart-page').waitFor({ state: 'attached', timeout: 30_000 });
+      await p.page.waitForTimeout(500);
       await watchInteractions(p.page);
       taps.tab_switch.push(await tapToPaint(p.page, () => p.page.getByRole('tab', { name: '购物车' }).tap()));
       const tick = p.page.getByRole('checkbox').first();
