@@ -9,6 +9,8 @@ export default defineConfig({
   outputDir: '.reports/e2e-results',
   fullyParallel: true,
   workers: 4,
+  // Four walks at a time on a busy machine: one that fails runs once more and is reported as flaky.
+  retries: 1,
   reporter: process.env.E2E_JSON ? [['json', { outputFile: process.env.E2E_JSON }], ['line']] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -77,6 +77,7 @@ if (built && existsSync('dist/index.html')) {
   if (er?.stats) {
     passed += (er.stats.expected ?? 0) + (er.stats.flaky ?? 0);
     failed += er.stats.unexpected ?? 0;
+    if (er.stats.flaky) console.log(`end-to-end: ${er.stats.flaky} walk(s) passed only on the retry (flaky)`);
     if (!e2eOk && !er.stats.unexpected) failed += 1;
   } else if (!e2eOk) failed += 1;
 }
