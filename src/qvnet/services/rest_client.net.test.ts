@@ -1,3 +1,4 @@
+import { createServer as createHttpServer } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
@@ -103,6 +104,32 @@ describe('the envelope of every answer', () => {
   });
 });
 
+// Answers the development backend cannot give: a body in UTF-16, and one that stops halfway.
+const odd = createHttpServer((req, res) => {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  if (req.method === 'OPTIONS') return void res.end();
+  if (req.url === '/utf16') {
+    res.setHeader('Content-Type', 'application/json;charset=UTF-16LE');
+    return void res.end(Buffer.from('{"code":200,"msg":"好的"}', 'utf16le'));
+  }
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+  res.write('{"code":');
+});
+let oddBase = '';
+beforeAll(async () => {
+  await new Promise<void>((r) => odd.listen(0, '127.0.0.1', r));
+  oddBase = `http://127.0.0.1:${String((odd.address() as { port: number }).port)}`;
+});
+afterAll(async () => {
+  odd.closeAllConnections();
+  await new Promise((r) => odd.close(r));
+});
+
+it('decodes the body in the charset its type names', async () => {
+  expect((await new RestClient().getAsync(oddBase + '/utf16')).mappedResult).toEqual({ code: 200, msg: '好的' });
+});
+
 describe('time-outs', () => {
   const defaults = { ...RestClientTimeouts };
   // A backend that takes the connection and never answers.
@@ -136,6 +163,13 @@ describe('time-outs', () => {
     Object.assign(RestClientTimeouts, { requestMs: 150, uploadMs: 150 });
     lines.length = 0;
     expect((await call(new RestClient())).mappedResult).toEqual(SERVER_DOWN);
+    expect(lines.filter((l) => l.startsWith(TRANSPORT_ERROR_PREFIX))).toHaveLength(1);
+  });
+
+  it('cover the whole body, not just the status line', async () => {
+    Object.assign(RestClientTimeouts, { requestMs: 150 });
+    lines.length = 0;
+    expect((await new RestClient().getAsync(oddBase + '/half')).mappedResult).toEqual(SERVER_DOWN);
     expect(lines.filter((l) => l.startsWith(TRANSPORT_ERROR_PREFIX))).toHaveLength(1);
   });
 
