@@ -30,7 +30,6 @@ export default defineConfig({
       'antd-mobile',
       'dayjs',
       'lossless-json',
-      'axios',
       'react',
       'react-dom',
       'react-dom/client',

@@ -263,6 +263,14 @@ describe('what reaches the backend', () => {
     expect(await dev.requests()).toEqual([]);
   });
 
+  it('a token that cannot go out in a header fails the call before anything is sent', async () => {
+    UserInfo.instance.token = '令牌';
+    lines.length = 0;
+    await expect(new RestClient().getAsync(url)).rejects.toThrow(TypeError);
+    expect(await dev.requests()).toEqual([]);
+    expect(lines.filter((l) => l.startsWith(TRANSPORT_ERROR_PREFIX))).toEqual([]);
+  });
+
   it('uploads the bytes as the one multipart part "file" with Accept and the token', async () => {
     const res = await new RestClient().uploadFileAsync(base + '/__test/upload', [0, 1, 127, 255], 'a.jpg');
     expect(res.mappedResult).toMatchObject({

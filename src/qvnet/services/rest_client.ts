@@ -1,19 +1,21 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppConfig } from '@/config.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { decodeJson } from '../entity/json_value.ts';
 import { QvNetConvert } from '../qvnet.ts';
+import {
+  HttpClient,
+  TransportError,
+  type HeaderMap,
+  type HttpRequest,
+  type HttpResponse,
+  type RequestOptions,
+} from './http_client.ts';
 import { encodeJson } from './json_text.ts';
 import { maskedLogText, type MaskOptions } from './log_mask.ts';
 import { MappedNetworkServiceResponse, type JsonMap } from './network_service_model.ts';
 
-export type HeaderMap = Record<string, string>;
+export type { HeaderMap, HttpRequest, HttpResponse, RequestOptions } from './http_client.ts';
 
 /** Start of the console line written for every transport failure. */
 export const TRANSPORT_ERROR_PREFIX = 'RestClient transport error:';
@@ -45,11 +47,11 @@ export const QvLogExt = {
 
 /** Pass-through interceptor of the HTTP client. */
 export class ApiInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     return response;
   }
 
@@ -58,7 +60,7 @@ export class ApiInterceptor {
   }
 
   /** Appends this interceptor to the interceptor lists of an HTTP client instance. */
-  addTo(http: AxiosInstance): void {
+  addTo(http: HttpClient): void {
     http.interceptors.request.use((c) => this.onRequest(c));
     http.interceptors.response.use(
       (r) => this.onResponse(r),
@@ -81,15 +83,11 @@ export const RestClientTimeouts = {
 
 /** Sends the backend's requests and turns every answer or transport failure into an envelope map. */
 export class RestClient {
-  private _httpClient: AxiosInstance | null = null;
+  private _httpClient: HttpClient | null = null;
 
-  /** This client's own HTTP client instance, made on first use with the default options. */
-  get httpClient(): AxiosInstance {
-    if (this._httpClient === null) {
-      this._httpClient = axios.create();
-      // Only the header sets below go out; the library's own default "Accept" would not.
-      delete this._httpClient.defaults.headers.common['Accept'];
-    }
+  /** This client's own HTTP client instance, made on first use. */
+  get httpClient(): HttpClient {
+    this._httpClient ??= new HttpClient();
     return this._httpClient;
   }
 
@@ -101,15 +99,15 @@ export class RestClient {
     return { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: bearer() };
   }
 
-  get optionsJson(): AxiosRequestConfig {
+  get optionsJson(): RequestOptions {
     return requestOptions(this.headers());
   }
 
-  get optionsEmpty(): AxiosRequestConfig {
+  get optionsEmpty(): RequestOptions {
     return requestOptions({ 'Content-Type': 'application/json' });
   }
 
-  get optionsForm(): AxiosRequestConfig {
+  get optionsForm(): RequestOptions {
     return requestOptions(this.formHeaders());
   }
 
@@ -145,8 +143,8 @@ export class RestClient {
     const form = new FormData();
     form.append('file', new Blob([Uint8Array.from(bytes)]), filename);
     const options = this.optionsForm;
-    // The HTTP client writes the multipart type with its boundary in place of the form type.
-    const { 'Content-Type': _formType, ...headers } = options.headers as HeaderMap;
+    // The browser writes the multipart type with its boundary in place of the form type.
+    const { 'Content-Type': _formType, ...headers } = options.headers;
     return this.send<T>('POST', url, form, { ...options, headers, timeout: RestClientTimeouts.uploadMs });
   }
 
@@ -169,16 +167,15 @@ export class RestClient {
     method: Method,
     url: string,
     body: string | FormData | undefined,
-    options: AxiosRequestConfig,
+    options: RequestOptions,
   ): Promise<MappedNetworkServiceResponse<T>> {
-    const headers = forOrigin(url, options.headers as HeaderMap);
+    const headers = forOrigin(url, options.headers);
     QvLogExt.printx(`>>>>>>>> ${method} ${url}`);
     QvLogExt.printx(headers);
     if (typeof body === 'string' && method !== 'GET') QvLogExt.printx(body);
     let answer: HttpAnswer;
     try {
-      // A GET carries '' so that the HTTP client keeps its "Content-Type"; nothing is sent.
-      const res = await this.httpClient.request<unknown>({ ...options, headers, method, url, data: body ?? '' });
+      const res = await this.httpClient.request({ ...options, headers, method, url, body });
       answer = { status: res.status, data: decodeBody(res) };
     } catch (e) {
       if (!isTransportError(e)) throw e;
@@ -193,17 +190,8 @@ function bearer(): string {
   return 'Bearer ' + (UserInfo.instance.token ?? '');
 }
 
-function requestOptions(headers: HeaderMap): AxiosRequestConfig {
-  return {
-    headers,
-    timeout: RestClientTimeouts.requestMs,
-    validateStatus: (status) => status === 200,
-    // The body is decoded here, keeping whole numbers apart from decimals.
-    responseType: 'text',
-    transitional: { forcedJSONParsing: false, silentJSONParsing: true, clarifyTimeoutError: false },
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  };
+function requestOptions(headers: HeaderMap): RequestOptions {
+  return { headers, timeout: RestClientTimeouts.requestMs };
 }
 
 /** The token goes only to the backend: no "Authorization" for another origin. */
@@ -229,13 +217,13 @@ function jsonBody(data: unknown): string {
   return text;
 }
 
-/** The answer's text, decoded as JSON when its media type is application/json. */
-function decodeBody(res: AxiosResponse<unknown>): unknown {
-  const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
-  const type = String(res.headers['content-type'] ?? '')
-    .split(';')[0]
-    .trim()
-    .toLowerCase();
+/**
+ * The answer's text, decoded as JSON when its media type is application/json, keeping whole
+ * numbers apart from decimals.
+ */
+function decodeBody(res: HttpResponse): unknown {
+  const text = res.data;
+  const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
   if (text === '' || type !== 'application/json') return text;
   try {
     return decodeJson(text);
@@ -245,12 +233,11 @@ function decodeBody(res: AxiosResponse<unknown>): unknown {
 }
 
 function isTransportError(e: unknown): boolean {
-  return axios.isAxiosError(e) || e instanceof JsonBodyError;
+  return e instanceof TransportError || e instanceof JsonBodyError;
 }
 
 /** The failure's own text; never its request, headers or body. */
 function transportText(e: unknown): string {
-  if (axios.isAxiosError(e)) return [e.code, e.message].filter((s) => s).join(' ');
   return e instanceof Error ? e.message : 'unknown failure';
 }
 

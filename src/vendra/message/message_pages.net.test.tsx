@@ -130,6 +130,8 @@ describe('MessageHomePage', () => {
 describe('the notice lists', () => {
   async function openList(index: number, title: string) {
     const app = renderInApp(<MessageHomePage />);
+    // The home page's own loads come first, so that the list's requests follow them.
+    await waitFor(() => expect(infos().slice(0, 3)).not.toContain(''));
     fireEvent.click(entries()[index]);
     await waitFor(() => expect([...document.querySelectorAll('.qv-appbar-title')].at(-1)!.textContent).toBe(title));
     await waitFor(() => expect(rows()).toHaveLength(20));
