@@ -147,7 +147,8 @@ test('transfer: a receiver found by code, a wrong PIN refused, a double tap move
   await expect(page.getByText('支付密码错误')).toBeVisible();
   expect((await pointsOf(request, giver.token)).integralResidue).toBe(before.integralResidue);
 
-  // Two quick taps on the button, as a double tap lands.
+  // Two quick taps on the button, as a double tap lands, once the PIN dialog has gone.
+  await expect(page.locator('.qv-route-leaving')).toHaveCount(0);
   const box = (await form.getByRole('button', { name: '确认转赠', exact: true }).boundingBox())!;
   await expect(form.getByRole('button', { name: '确认转赠', exact: true })).toBeEnabled();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
