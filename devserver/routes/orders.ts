@@ -262,7 +262,7 @@ function placeOrder(
       infoId: spec.infoId,
       goodsName: goods.goodsName,
       dataLabel: spec.dataLabel,
-      goodsImg: `profile/goods/${goods.goodsId}/main.svg`,
+      goodsImg: `profile/goods/${goods.goodsId}/main.jpg`,
       originalPrice: goods.originalPrice,
       price: goods.price,
       goodsPrice: spec.goodsPrice,

@@ -256,7 +256,7 @@ function audit(createTime = SEED_TIME): Record<string, unknown> {
   };
 }
 
-const pic = (goodsId: string, name: string) => `profile/goods/${goodsId}/${name}.svg`;
+const pic = (goodsId: string, name: string) => `profile/goods/${goodsId}/${name}.jpg`;
 const cateIcon = (id: string) => `profile/cate/${id}.svg`;
 
 export function specJson(x: ShopSpec): Record<string, unknown> {
@@ -424,7 +424,7 @@ export const shop: Area = (api) => {
           isDel: 0,
           originalPrice: dec(g.originalPrice),
           price: dec(g.price),
-          goodsImg: `profile/banner/${g.goodsId}.svg`,
+          goodsImg: `profile/banner/${g.goodsId}.jpg`,
           goodsName: g.goodsName,
         }),
       ),

@@ -13,7 +13,7 @@ function goodsRow(i: number): string {
         `"id":"${i * 10 + k}","infoId":"${i}${k}","specificationId":"S${i}","dataLabel":"规格${k}","dataVal":"规格${k}","goodsPrice":${(price + k).toFixed(1)},"sort":"${k}","isDel":"0","specificationName":"规格"}`,
     )
     .join(',');
-  const pic = `"profile/goods/${i}/main.svg"`;
+  const pic = `"profile/goods/${i}/main.jpg"`;
   return (
     `{"searchValue":null,"createBy":"admin","createTime":"2024-05-20 09:30:00","updateBy":"","updateTime":null,"remark":null,"dataScope":null,"params":{},` +
     `"id":${i},"goodsId":"${1000 + i}","brandId":"B01","categoryId":"101","specificationId":"S${i}","isMember":"0","goodsName":"赣南脐橙 当季现摘 第${i}号",` +

@@ -57,7 +57,7 @@ export const cartWireCases = [
       expect([first.count, first.goodPrice, first.picUrl, first.sizeList()]).toEqual([
         1,
         '209.00',
-        'profile/goods/1023/main.svg',
+        'profile/goods/1023/main.jpg',
         ['樱花粉'],
       ]);
       expect([first.goods!.id, first.goods!.goodsId, first.goods!.price]).toEqual([2, '1023', 199]);

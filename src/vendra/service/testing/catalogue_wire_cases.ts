@@ -46,7 +46,7 @@ export const catalogueWireCases = [
         ['10011', '5斤装', 29.9],
         ['10012', '10斤装', 52.8],
       ]);
-      expect(g.goodsImgText).toBe('profile/goods/1001/main.svg');
+      expect(g.goodsImgText).toBe('profile/goods/1001/main.jpg');
       expect(g.params).not.toBeNull();
     },
   }),
@@ -139,8 +139,8 @@ export const catalogueWireCases = [
       const g = res.data!;
       expect([g.goodsName, g.specificationName, g.price]).toEqual(['可叠加收纳箱 透明带盖', '尺寸', 59]);
       expect(g.specificationInfo!.map((x) => x.dataLabel)).toEqual(['小号', '中号', '大号', '三件套']);
-      expect(g.carouselImages).toEqual(['profile/goods/1027/main.svg', 'profile/goods/1027/side.svg']);
-      expect(g.detailImages).toEqual(['profile/goods/1027/detail.svg']);
+      expect(g.carouselImages).toEqual(['profile/goods/1027/main.jpg', 'profile/goods/1027/side.jpg']);
+      expect(g.detailImages).toEqual(['profile/goods/1027/detail.jpg']);
     },
   }),
   wireCase({
@@ -153,7 +153,7 @@ export const catalogueWireCases = [
       const pictures = [...g.carouselImages!, ...g.detailImages!, g.goodsImgText!];
       for (const p of pictures) {
         const answer = await fetch(qvStr.imgAddHost(p));
-        expect([answer.status, answer.headers.get('content-type')], p).toEqual([200, 'image/svg+xml; charset=utf-8']);
+        expect([answer.status, answer.headers.get('content-type')], p).toEqual([200, 'image/jpeg']);
       }
     },
   }),
@@ -181,7 +181,7 @@ export const catalogueWireCases = [
         ['1018', 69, 99],
         ['1034', 259, 399],
       ]);
-      expect(res.data![0].goodsImg).toBe('profile/banner/1001.svg');
+      expect(res.data![0].goodsImg).toBe('profile/banner/1001.jpg');
     },
   }),
   wireCase({

@@ -37,7 +37,7 @@ function openPoster(name: string) {
   const goods = ShopGoodBean.fromJson({
     goodsId: '1002',
     goodsName: name,
-    masterImages: [location.origin + '/devserver/assets/goods/1002/main.svg'],
+    masterImages: [location.origin + '/devserver/assets/goods/1002/main.jpg'],
   });
   QvContext.qvGeneralDialog(nav, () => <GoodQrPage data={goods} />);
   return nav;
@@ -53,8 +53,8 @@ it('shows the poster over the page and shares exactly the card as a PNG, once pe
   const card = await vi.waitUntil(() => document.querySelector('.good-qr-card'));
   await vi.waitUntil(
     () =>
-      document.querySelector('.good-qr-picture img[src$="main.svg"]') !== null &&
-      (document.querySelector('.good-qr-picture img[src$="main.svg"]') as HTMLImageElement).complete,
+      document.querySelector('.good-qr-picture img[src$="main.jpg"]') !== null &&
+      (document.querySelector('.good-qr-picture img[src$="main.jpg"]') as HTMLImageElement).complete,
   );
   await pause(400);
   await page.screenshot({ path: '../../../../.reports/screenshots/good_qr_page.png' });

@@ -15,7 +15,7 @@ function goods(specs: { label: string; price: number }[] | null = abc): ShopGood
     goodsName: '智利车厘子',
     inventory: 5,
     specificationName: '规格',
-    masterImages: ['profile/goods/1004/main.svg'],
+    masterImages: ['profile/goods/1004/main.jpg'],
     ...(specs === null
       ? {}
       : {
