@@ -43,6 +43,10 @@ test('the wallet: points first, then the income figures and the three lists for 
   const wallet = topPage(page);
   await expect(wallet.getByRole('tab', { name: '我的积分' })).toHaveAttribute('aria-selected', 'true');
   await wallet.getByRole('tab', { name: '我的收益' }).tap();
+  // The pages slide and the income lists' tab bar draws its selection after 500 ms; a tap or a
+  // focus inside them before then can leave the wallet on its first page again.
+  await expect(wallet.getByTestId('income-balance')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
   await expect(wallet.getByTestId('income-balance')).toHaveText(/^\d+\.\d{2}$/);
   await expect(wallet.getByText('累计已赚取(元)')).toBeVisible();
 
