@@ -31,6 +31,8 @@ it('a finger on the boxes raises the sheet over the keyboard and keeps it; six k
   const { nav, onDone, onClose } = await openSheet();
   expect(screen.getByTestId('withdraw-pass-amount').textContent).toBe('¥8.50');
   await tap(...centre(screen.getByRole('button', { name: '密码输入框' })));
+  await screen.findByRole('button', { name: '1' });
+  // The sheet rises over the keyboard before the keys hold still.
   await new Promise((r) => setTimeout(r, 400));
   expect(nav.depth).toBe(2);
   for (const d of '13579') await tap(...centre(screen.getByRole('button', { name: d })));
