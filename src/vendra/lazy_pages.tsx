@@ -81,13 +81,9 @@ export const GoodSizeChoosePage = lazyPage(
   'GoodSizeChoosePage',
 );
 
-/** The pages most often opened from the shop home, fetched once the first screen has settled. */
+/** The pages most often opened from the shop home; the shell fetches them once its first screen has settled. */
 export function preloadLikelyPages(): void {
-  const run = () => {
-    GoodDetailPage.preload();
-    GoodSizeChoosePage.preload();
-    LoginPage.preload();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1500);
+  GoodDetailPage.preload();
+  GoodSizeChoosePage.preload();
+  LoginPage.preload();
 }
