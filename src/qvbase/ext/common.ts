@@ -189,6 +189,11 @@ export const qvStr = {
   },
 
   /** The absolute address of a picture on the backend. */
+  /** The address a network picture is fetched from: a full address as it is, else a path on the backend host. */
+  imageSrc(url: string): string {
+    return url.includes('http') ? url : qvStr.imgAddHost(url);
+  },
+
   imgAddHost(path: Text): string {
     if (path === null || path === undefined || path.length < 4) return '';
     const host = QvNetConvert.HOST;

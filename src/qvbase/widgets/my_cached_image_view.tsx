@@ -64,7 +64,7 @@ export function MyCachedImageView({
     );
   }
 
-  const src = url.includes('http') ? url : qvStr.imgAddHost(url);
+  const src = qvStr.imageSrc(url);
   const oval: CSSProperties = isCircle ? { borderRadius: '50%' } : {};
   const loading = placeholder ?? (
     <Picture src={assetUrl(qvStr.assetPath('ic_rect.png'))} width={width} height={height} fit={fit} />

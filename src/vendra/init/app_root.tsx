@@ -6,9 +6,9 @@ import { hostMessenger } from '@/platform/channel/messenger.ts';
 import { Navigator, PageRoute } from '@/platform/navigator/index.ts';
 import { ScreenUtil } from '@/platform/screen.ts';
 import { MyApp } from '../my_app.ts';
-import { TabControl } from '../tab_control.tsx';
 import { homeRoute } from './home_route.tsx';
-import { LaunchPage } from './launch_page.tsx';
+import { LaunchCover, LaunchPage } from './launch_page.tsx';
+import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import './app_root.css';
 
 /** The kit's own texts follow the device's language: English for en, Chinese otherwise. */
@@ -17,9 +17,18 @@ function kitLocale() {
   return lang.startsWith('en') ? enUS : zhCN;
 }
 
-/** The tab shell, the route "Home" of the launch page, of every sign-in and of `QvContext.retHome`. */
-const homeBuilder = () => <TabControl />;
+/**
+ * The tab shell, the route "Home" of the launch page, of every sign-in and of `QvContext.retHome`.
+ * Its code loads while the launch cover shows; should it come late, the cover stays.
+ */
+export const TabControlPage = lazyPage(
+  () => import('../tab_control.tsx').then((m) => m.TabControl),
+  'TabControl',
+  <LaunchCover />,
+);
+const homeBuilder = () => <TabControlPage />;
 homeRoute.builder = homeBuilder;
+homeRoute.preload = TabControlPage.preload;
 
 /** The root view: the kit's locale, the design-size scaler and the app's one navigator. */
 export function MyAppView() {

@@ -7,6 +7,7 @@ import { MyApp } from '../my_app.ts';
 import type { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import { Nati } from '../service/native/nati.ts';
 import { NatiResult } from '../service/native/nati_result.ts';
+import { takeEarlyShopHomeLoads } from '../shop/ui/shop_home_loads.ts';
 import { LaunchFlow, SPLASH_WAIT_MS } from './launch_page.tsx';
 
 const context = {} as BuildContext;
@@ -105,5 +106,49 @@ describe('the initialisation chain', () => {
     order.length = 0;
     await MyApp.sdkInit(false);
     expect(order).not.toContain('initListener');
+  });
+});
+
+describe('the shop home loads while the cover shows', () => {
+  const countingBloc = () => {
+    const calls: string[] = [];
+    const answer = (name: string) => () => {
+      calls.push(name);
+      return Promise.resolve({ data: [] });
+    };
+    const service = {
+      homeCarouselList: answer('carousel'),
+      homeTabCate: answer('cates'),
+      homeGoodVipList: answer('member'),
+      homeGoodList: answer('first'),
+    };
+    return { calls, bloc: { service } as unknown as ShopBloc };
+  };
+
+  afterEach(() => {
+    localStorage.clear();
+    takeEarlyShopHomeLoads();
+  });
+
+  it('begin before the delay for a returning member, and the start asks for nothing more', async () => {
+    localStorage.setItem('UserInfo:firstRun', 'false');
+    localStorage.setItem('UserInfo:token', JSON.stringify('t-1'));
+    const { calls, bloc: counting } = countingBloc();
+    vi.spyOn(LaunchFlow.prototype, 'goNext').mockResolvedValue();
+    const flow = new LaunchFlow(context, counting);
+    await flow.early();
+    expect(calls.sort()).toEqual(['carousel', 'cates', 'first', 'member']);
+    await flow.start();
+    expect(calls).toHaveLength(4);
+  });
+
+  it('ask for nothing on a first run, before the consent', async () => {
+    const { calls, bloc: counting } = countingBloc();
+    const enter = vi.spyOn(LaunchFlow.prototype, 'showEnter').mockResolvedValue();
+    const flow = new LaunchFlow(context, counting);
+    await flow.early();
+    await flow.start();
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
   });
 });

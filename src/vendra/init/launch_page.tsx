@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { ScreenUtil } from '@/platform/screen.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -17,7 +18,7 @@ import { Nati } from '../service/native/nati.ts';
 import { usePageBloc } from '../service/use_page_load.ts';
 import './launch_page.css';
 import { homeRoute } from './home_route.tsx';
-import { preloadShopHome } from '../shop/ui/shop_home_loads.ts';
+import { preloadShopHome, shopHomePreloaded } from '../shop/ui/shop_home_loads.ts';
 
 /** How long the cover shows before anything else happens. */
 export const LAUNCH_DELAY_MS = 800;
@@ -72,6 +73,19 @@ export class LaunchFlow {
     private readonly bloc: ShopBloc,
   ) {}
 
+  /**
+   * While the cover shows: a returning member's shop home loads begin at once. Reads the store
+   * only; what the start does with it waits for the cover's delay.
+   */
+  async early(): Promise<void> {
+    try {
+      const user = await UserInfo.instance.load();
+      if (!user.firstRun && !shopHomePreloaded()) preloadShopHome(this.bloc);
+    } catch {
+      // The start after the delay reads the store again and handles its failure.
+    }
+  }
+
   /** After the cover's delay: load the store, then ask for consent or go on. */
   async start(): Promise<void> {
     const user = UserInfo.instance;
@@ -87,7 +101,7 @@ export class LaunchFlow {
       return;
     }
     // The shell comes next: the shop home's goods are asked for while the chain runs.
-    preloadShopHome(this.bloc);
+    if (!shopHomePreloaded()) preloadShopHome(this.bloc);
     await this.goNext(true);
   }
 
@@ -152,6 +166,18 @@ export class LaunchFlow {
   }
 }
 
+/** The cover picture over the whole screen; it also stands in while the shell's code arrives. */
+export function LaunchCover({ safeRef }: { safeRef?: Ref<HTMLDivElement> }) {
+  return (
+    <div className="launch-page">
+      <div className="launch-safe" ref={safeRef} style={{ backgroundColor: UIData.cssColor(UIData.clickColor()) }} />
+      <div className="launch-cover">
+        <MyAssetImageView path="ic_cover_launch" fit="fill" width={null} height={null} />
+      </div>
+    </div>
+  );
+}
+
 /** The launch cover: nothing on it can be tapped. */
 export function LaunchPage() {
   const nav = useNavigator();
@@ -181,16 +207,12 @@ export function LaunchPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The shell's code arrives while the cover shows.
+    homeRoute.preload();
+    void flow.early();
     void qvDivider.delay(LAUNCH_DELAY_MS, () => flow.start());
   }, [flow]);
 
-  return (
-    <div className="launch-page">
-      <div className="launch-safe" ref={safeRef} style={{ backgroundColor: UIData.cssColor(UIData.clickColor()) }} />
-      <div className="launch-cover">
-        <MyAssetImageView path="ic_cover_launch" fit="fill" width={null} height={null} />
-      </div>
-    </div>
-  );
+  return <LaunchCover safeRef={safeRef} />;
 }
 LaunchPage.routeName = 'LaunchPage';

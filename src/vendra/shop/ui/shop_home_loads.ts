@@ -1,3 +1,4 @@
+import { qvStr } from '@/qvbase/ext/common.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ReqGetHomeCarousel, ReqGetHomeGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
@@ -29,6 +30,26 @@ function startShopHomeLoads(bloc: ShopBloc): ShopHomeLoads {
 
 let early: { loads: ShopHomeLoads; token: string | null } | null = null;
 
+/** How many pictures of each list the first screen shows. */
+const FIRST_SCREEN_PICTURES = 4;
+
+/** Asks the browser for pictures ahead of their views, so that they come from its cache. */
+function warmPictures(urls: readonly (string | null | undefined)[]): void {
+  for (const url of urls.slice(0, FIRST_SCREEN_PICTURES)) {
+    if (!url || url.length < 4) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = qvStr.imageSrc(url);
+  }
+}
+
+function warmFirstScreen(loads: ShopHomeLoads): void {
+  const quiet = () => undefined;
+  loads.firstPage.then((r) => warmPictures((r.data ?? []).map((g) => g.goodsImgText)), quiet);
+  loads.carousel.then((r) => warmPictures((r.data ?? []).slice(0, 1).map((c) => c.goodsImg)), quiet);
+  loads.memberGoods.then((r) => warmPictures((r.data ?? []).map((g) => g.goodsImgText)), quiet);
+}
+
 /**
  * Starts the shop home's loads while the launch page still shows, for a member whose start
  * leads straight to the shell; the shop home takes them once, in place of its own first loads.
@@ -38,6 +59,12 @@ export function preloadShopHome(bloc: ShopBloc): void {
   // A load nobody takes fails quietly; the one who takes it sees its failure.
   for (const p of Object.values(loads) as Promise<unknown>[]) p.catch(() => undefined);
   early = { loads, token: UserInfo.instance.token };
+  warmFirstScreen(loads);
+}
+
+/** Whether launch loads are waiting to be taken. */
+export function shopHomePreloaded(): boolean {
+  return early !== null;
 }
 
 /** The loads started at launch, once, if they were asked for with the token of now; else null. */
