@@ -8,12 +8,14 @@
  */
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright';
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright';
 import { startDevServer } from '@devserver/server.ts';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TOKEN = 'dev-token-10001';
+/** How long the page is left alone before a measured tap. */
+const QUIET_MS = 400;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -107,22 +109,37 @@ async function coldStartMs(p: Phone, base: string): Promise<number> {
 /** Installs the event-timing observer: the longest input-to-next-paint of every interaction. */
 async function watchInteractions(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __inp: number[] };
+    const w = window as unknown as { __inp: number[]; __parts: unknown[] };
+    w.__parts = [];
     w.__inp = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceEventTiming[]) {
-        if (e.interactionId) w.__inp.push(e.duration);
+        if (!e.interactionId) continue;
+        w.__inp.push(e.duration);
+        w.__parts.push([e.name, e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]);
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
 }
 
-/** Taps the locator and gives the longest input-to-next-paint of that tap (ms). */
-async function tapToPaint(page: Page, tap: () => Promise<void>): Promise<number> {
+/**
+ * A finger's tap on the middle of `target` once the page has been quiet for a moment, and the
+ * longest input-to-next-paint of that tap (ms). The touch goes straight to the browser: the test
+ * driver's own checks of the target run before the quiet wait, not while the tap is handled.
+ */
+async function tapToPaint(page: Page, target: Locator): Promise<number> {
+  await target.waitFor({ timeout: 30_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('bench: nothing to tap');
+  await page.waitForTimeout(QUIET_MS);
   await page.evaluate(() => ((window as unknown as { __inp: number[] }).__inp = []));
-  await tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(600);
   const xs = await page.evaluate(() => (window as unknown as { __inp: number[] }).__inp);
+  if (process.env.BENCH_PARTS) {
+    const parts = await page.evaluate(() => (window as unknown as { __parts: unknown[] }).__parts.splice(0));
+    console.log('  event, duration, input delay, handlers:', JSON.stringify(parts));
+  }
   // Below the observer's threshold a tap is under 16 ms.
   return xs.length ? Math.max(...xs) : 16;
 }
@@ -168,15 +185,15 @@ async function main(): Promise<void> {
       await p.page.locator('.cart-page').waitFor({ state: 'attached', timeout: 30_000 });
       await p.page.waitForTimeout(500);
       await watchInteractions(p.page);
-      taps.tab_switch.push(await tapToPaint(p.page, () => p.page.getByRole('tab', { name: '购物车' }).tap()));
+      taps.tab_switch.push(await tapToPaint(p.page, p.page.getByRole('tab', { name: '购物车' })));
       const tick = p.page.getByRole('checkbox').first();
       await tick.waitFor({ timeout: 30_000 });
-      taps.cart_tick.push(await tapToPaint(p.page, () => tick.tap()));
+      taps.cart_tick.push(await tapToPaint(p.page, tick));
       await p.page.getByRole('tab', { name: '首页' }).tap();
       await p.page.locator('.shop-home-goods [role="link"]').first().tap();
       const buy = p.page.getByRole('button', { name: '立即购买' }).last();
       await buy.waitFor({ timeout: 30_000 });
-      taps.spec_chooser_open.push(await tapToPaint(p.page, () => buy.tap()));
+      taps.spec_chooser_open.push(await tapToPaint(p.page, buy));
       await p.page.goto(base + '/');
       await p.page.getByRole('tab', { name: '我的' }).tap();
       await p.page.getByText('全部订单').tap();
@@ -184,7 +201,7 @@ async function main(): Promise<void> {
       await tab.waitFor({ timeout: 30_000 });
       await p.page.waitForTimeout(700);
       await watchInteractions(p.page);
-      taps.order_tab_switch.push(await tapToPaint(p.page, () => tab.tap()));
+      taps.order_tab_switch.push(await tapToPaint(p.page, tab));
       await p.context.close();
     }
     for (const [name, xs] of Object.entries(taps))

@@ -210,6 +210,30 @@ describe('MyRefreshHeader', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('at rest its loaders move by compositor animations only: nothing restyles on every frame', async () => {
+    mountRoot(
+      <div style={{ height: 690 }}>
+        <MyRefreshHeader listKey={{}} onLoad={() => {}} onRefresh={() => {}}>
+          <Rows n={20} />
+        </MyRefreshHeader>
+      </div>,
+    );
+    // The pull head at rest and the footer below the fold both hold a loader.
+    const dots = document.querySelectorAll(
+      '.adm-pull-to-refresh-head .qv-dot-loading-dot, .qv-load-footer .qv-dot-loading-dot',
+    );
+    expect(dots.length).toBe(6);
+    expect(document.querySelectorAll('animate, animateTransform, animateMotion').length).toBe(0);
+    for (const a of document.getAnimations()) {
+      const frames = (a.effect as KeyframeEffect).getKeyframes();
+      expect(
+        frames
+          .flatMap((f) => Object.keys(f))
+          .filter((k) => !['offset', 'easing', 'composite', 'computedOffset', 'transform'].includes(k)),
+      ).toEqual([]);
+    }
+  });
+
   it('takes a pull on a list with no rows', async () => {
     const onRefresh = vi.fn();
     mountRoot(

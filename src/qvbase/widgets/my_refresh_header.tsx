@@ -1,9 +1,10 @@
-import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
+import { PullToRefresh, useConfig } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { MyRefreshHeaderEvent } from '../event/qv_event.ts';
 import type { QvKey } from '../event/qv_event.ts';
 import { AppHolder } from '../model/app_holder.ts';
+import { MyDotLoading } from './my_dot_loading.tsx';
 import './my_refresh_header.css';
 
 /** How near (px) the end of the content must come for a load-more. */
@@ -134,7 +135,7 @@ export function MyRefreshHeader({
           ) : (
             <>
               <span>{locale.common.loading}</span>
-              <DotLoading />
+              <MyDotLoading />
             </>
           )}
         </div>
@@ -149,7 +150,7 @@ export function MyRefreshHeader({
       ref={scrollRef}
     >
       {onRefresh ? (
-        <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={() => <DotLoading />}>
+        <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={() => <MyDotLoading />}>
           {content}
         </PullToRefresh>
       ) : (

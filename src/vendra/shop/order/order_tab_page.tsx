@@ -67,7 +67,8 @@ export function OrderTabPage({ title }: OrderTabPageProps) {
       })}
     </div>
   ));
-  const pages = TYPES.map((t) => <OrderListPage key={t} type={t} />);
+  // The same elements on every render: a tab switch re-renders the headers, not the six lists.
+  const [pages] = useState(() => TYPES.map((t) => <OrderListPage key={t} type={t} />));
 
   const body = (
     <div style={{ height: safe.height - UserInfo.instance.appBarHeight }}>
