@@ -16,6 +16,7 @@ import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { MyRoundedSearchButton } from '@/qvbase/widgets/my_search_button.tsx';
 import { MyStillListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
 import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
+import { useFirstScreenRows } from '@/qvbase/widgets/first_screen_rows.ts';
 import { MySliderView } from '@/qvbase/widgets/my_slider_view.tsx';
 import type { HomeCarouselBean } from '@/vendra/entity/shop/home_carousel.ts';
 import { ReqGetHomeCarousel, ReqGetHomeGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
@@ -37,7 +38,9 @@ import {
   ShopSearchHomePage,
 } from '@/vendra/lazy_pages.tsx';
 
-/** The member strip shows at most this many goods; it never pages. */
+/** Member cells and recommended rows built with the first screen; the rest follow a frame later. */
+const FIRST_MEMBER_CELLS = 5;
+const FIRST_GOODS_ROWS = 4;
 
 /** The goods a carousel slide opens: the first run of digits of its goods id, when above 0. */
 export function carouselGoodsId(item: HomeCarouselBean | undefined): string | null {
@@ -150,6 +153,10 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const openGoods = (goodsId: string | null) => QvContext.go(nav, () => <GoodDetailPage goodsId={goodsId} />);
   const buyNow = (goods: ShopGoodBean) => AppHolder.eventBus.fire(new UIShowBuyViewEvent(null, goods.goodsId, true));
 
+  // What the first screen shows comes first; the rows below the fold follow a frame later.
+  const memberShown = useFirstScreenRows(memberGoods, FIRST_MEMBER_CELLS);
+  const goodsShown = useFirstScreenRows(recommended.rows, FIRST_GOODS_ROWS);
+
   const topInset = UserInfo.instance.topPadding;
   const red = UIData.cssColor(UIData.orderRed());
   const vsp = qvDivider.vsp;
@@ -216,16 +223,16 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
         </button>
         <div className="shop-home-member-strip" style={{ height: vsp(115) }}>
           <MyStillListView
-            data={memberGoods}
+            data={memberShown}
             axis="horizontal"
             scrollable
-            itemBuilder={(_c, i) => memberCell(memberGoods[i])}
+            itemBuilder={(_c, i) => memberCell(memberShown[i])}
           />
         </div>
       </div>
       <div style={{ height: 13, backgroundColor: '#F5F5F5' }} />
       <div className="shop-home-goods">
-        {recommended.rows.map((g, i) => (
+        {goodsShown.map((g, i) => (
           <ShopHomeGoodItemView key={i} data={g} />
         ))}
       </div>
