@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { dismissAuthPrompts, expectShell, hostCalls, openApp, shopHome, signIn, topPage } from './shell_kit.ts';
+import {
+  dismissAuthPrompts,
+  expectShell,
+  hostCalls,
+  openApp,
+  shopHome,
+  shownCount,
+  signIn,
+  topPage,
+} from './shell_kit.ts';
 
 // The "我的" tab and the account pages behind it, walked from "/" by tapping.
 
@@ -259,8 +268,8 @@ test('settings: bind WeChat and QQ, a new login password, sign-out and another m
   await expect(shopHome(page).getByText('阿橙乙')).toBeVisible();
   await expect(shopHome(page).getByText('用户ID：' + second.code)).toBeVisible();
   // The shell of the earlier sign-in stays mounted below, out of sight; nothing shown names them.
-  await expect(page.getByText('青禾甲').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText(first.code).filter({ visible: true })).toHaveCount(0);
+  expect(await shownCount(page.getByText('青禾甲'))).toBe(0);
+  expect(await shownCount(page.getByText(first.code))).toBe(0);
 });
 
 test('the profile: a new nick name and a cropped avatar from a file, still there after a reload', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type SimPlatform = 'android' | 'ios';
 
@@ -58,6 +58,21 @@ export async function expectShell(page: Page): Promise<void> {
 /** The page on top of the app's navigator (routes below it stay mounted, hidden). */
 export function topPage(page: Page) {
   return page.locator('.qv-navigator > .qv-route:not(.qv-route-hidden):not(.qv-route-leaving)').last();
+}
+
+/**
+ * How many of the locator's elements a person sees: inside the screen and not in a part that is
+ * hidden from the screen reader (covered pages and hidden tabs are moved out of view).
+ */
+export async function shownCount(locator: Locator): Promise<number> {
+  return locator.evaluateAll(
+    (els) =>
+      els.filter((e) => {
+        const r = e.getBoundingClientRect();
+        const inside = r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+        return inside && !e.closest('[aria-hidden="true"]');
+      }).length,
+  );
 }
 
 /** The tab that the shell on top shows. */

@@ -57,6 +57,8 @@ function listen<T>(type: EventClass<T>) {
 async function choose(from: Element, option: string, steps: string[] = [], typed: string | null = null) {
   tap(from);
   await screen.findByText('购买数量');
+  // The chooser reports its start option once it is up; the option is tapped after that.
+  await settle();
   tap(screen.getByText(option).closest('[role="button"]')!);
   for (const s of steps) tap(screen.getByRole('button', { name: s }));
   if (typed !== null) {
