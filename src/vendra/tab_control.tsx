@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useBackGuard, useRoute } from '@/platform/navigator/index.ts';
 import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
@@ -178,18 +178,18 @@ export function TabControl() {
     initListeners();
   }, []);
 
-  useLayoutEffect(() => {
+  // The bar's height, read when the browser has laid it out (its first report follows the first
+  // layout): asking for it in the commit would lay out the whole new shell one extra time.
+  useEffect(() => {
     const el = barRef.current;
     if (!el) return;
-    const record = () => {
+    const watch = new ResizeObserver(() => {
       const h = el.getBoundingClientRect().height;
       if (h > 0 && h !== UserInfo.instance.tabBarHeight) {
         UserInfo.instance.tabBarHeight = h;
         setBarHeight(h);
       }
-    };
-    record();
-    const watch = new ResizeObserver(record);
+    });
     watch.observe(el);
     return () => watch.disconnect();
   }, []);
