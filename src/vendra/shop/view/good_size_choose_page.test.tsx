@@ -42,6 +42,8 @@ async function open(data: ShopGoodBean | null, isBuyInstant = false) {
       <GoodSizeChoosePage data={data} isBuyInstant={isBuyInstant} onChoose={onChoose} />
     )),
   );
+  // The sheet's contents come a frame after the sheet.
+  await screen.findByText('购买数量');
   await settle();
   return { app, onChoose };
 }

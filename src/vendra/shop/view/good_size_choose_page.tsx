@@ -8,6 +8,7 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CartCountHolderSecond } from '@/qvbase/widgets/cart_count_holder_second.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { useAfterFirstFrame } from '@/qvbase/widgets/first_screen_rows.ts';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MyBaseCard } from '@/qvbase/widgets/my_card.tsx';
@@ -81,6 +82,7 @@ export function GoodSizeChoosePage({ data, isBuyInstant, onChoose }: GoodSizeCho
   });
 
   const close = () => QvContext.back(nav);
+  const filled = useAfterFirstFrame();
 
   const confirm = () => {
     if (specs.length === 0) return;
@@ -109,74 +111,92 @@ export function GoodSizeChoosePage({ data, isBuyInstant, onChoose }: GoodSizeCho
       }}
     >
       <div className="good-size-area" style={{ height: user.dialogH(true) }}>
-        <div className="good-size-scroll">
-          <div className="good-size-top">
-            <MyBaseCard
-              radius={4}
-              color={WHITE}
-              child={
-                <MyCachedImageView
-                  url={goods?.goodsImgText ?? null}
-                  width={qvDivider.sp(85)}
-                  height={qvDivider.sp(85)}
-                  fit="cover"
+        {/* The sheet fades in from nothing: its contents follow one frame after the tap's. */}
+        {filled && (
+          <>
+            <div className="good-size-scroll">
+              <div className="good-size-top">
+                <MyBaseCard
+                  radius={4}
+                  color={WHITE}
+                  child={
+                    <MyCachedImageView
+                      url={goods?.goodsImgText ?? null}
+                      width={qvDivider.sp(85)}
+                      height={qvDivider.sp(85)}
+                      fit="cover"
+                    />
+                  }
                 />
-              }
-            />
-            {qvDivider.hSpacer(10)}
-            <div className="good-size-top-info">
-              <PriceRangeView price={price} showFrom={false} />
-              {qvDivider.vSpacer(qvDivider.vsp(18))}
-              <span className="good-size-text" style={{ fontSize: 14, color: UIData.cssColor(TEXT_DARK) }}>
-                {'库存：' +
-                  (goods?.inventory === null || goods?.inventory === undefined ? '' : textForm(goods.inventory))}
+                {qvDivider.hSpacer(10)}
+                <div className="good-size-top-info">
+                  <PriceRangeView price={price} showFrom={false} />
+                  {qvDivider.vSpacer(qvDivider.vsp(18))}
+                  <span className="good-size-text" style={{ fontSize: 14, color: UIData.cssColor(TEXT_DARK) }}>
+                    {'库存：' +
+                      (goods?.inventory === null || goods?.inventory === undefined ? '' : textForm(goods.inventory))}
+                  </span>
+                </div>
+                <div className="good-size-flex" />
+                <button
+                  type="button"
+                  className="good-size-close"
+                  aria-label="关闭"
+                  style={{ padding: 5 }}
+                  onClick={close}
+                >
+                  <MyAssetImageView
+                    path="ic_close_gray"
+                    width={qvDivider.sp(12)}
+                    height={qvDivider.sp(12)}
+                    fit="contain"
+                  />
+                </button>
+              </div>
+              {qvDivider.vSpacer(qvDivider.vsp(30))}
+              <span className="good-size-text" style={{ fontSize: 16, color: UIData.cssColor(TEXT_DARK) }}>
+                {goods?.specificationName === null || goods?.specificationName === undefined
+                  ? ''
+                  : goods.specificationName}
               </span>
+              {qvDivider.vSpacer(qvDivider.vsp(11))}
+              <MySegmGridChooser
+                data={specLabels}
+                onChoose={setChosenIndex}
+                normalBuilder={(_c, i) => <GoodSizeChooseItemView label={specLabels[i]} selected={false} />}
+                selectedBuilder={(_c, i) => <GoodSizeChooseItemView label={specLabels[i]} selected />}
+              />
+              {qvDivider.vSpacer(qvDivider.vsp(50))}
+              <div className="good-size-count-row">
+                <span className="good-size-text" style={{ fontSize: 16, color: UIData.cssColor(TEXT_DARK) }}>
+                  购买数量
+                </span>
+                {qvDivider.hSpacer(qvDivider.hsp(10))}
+                <CartCountHolderSecond
+                  count={1}
+                  btnSize={qvDivider.hsp(35)}
+                  bgColor={0xfff7f7f7}
+                  onChange={(n) => {
+                    count.current = n;
+                  }}
+                />
+              </div>
+              {qvDivider.vSpacer(60)}
             </div>
-            <div className="good-size-flex" />
-            <button type="button" className="good-size-close" aria-label="关闭" style={{ padding: 5 }} onClick={close}>
-              <MyAssetImageView path="ic_close_gray" width={qvDivider.sp(12)} height={qvDivider.sp(12)} fit="contain" />
-            </button>
-          </div>
-          {qvDivider.vSpacer(qvDivider.vsp(30))}
-          <span className="good-size-text" style={{ fontSize: 16, color: UIData.cssColor(TEXT_DARK) }}>
-            {goods?.specificationName === null || goods?.specificationName === undefined ? '' : goods.specificationName}
-          </span>
-          {qvDivider.vSpacer(qvDivider.vsp(11))}
-          <MySegmGridChooser
-            data={specLabels}
-            onChoose={setChosenIndex}
-            normalBuilder={(_c, i) => <GoodSizeChooseItemView label={specLabels[i]} selected={false} />}
-            selectedBuilder={(_c, i) => <GoodSizeChooseItemView label={specLabels[i]} selected />}
-          />
-          {qvDivider.vSpacer(qvDivider.vsp(50))}
-          <div className="good-size-count-row">
-            <span className="good-size-text" style={{ fontSize: 16, color: UIData.cssColor(TEXT_DARK) }}>
-              购买数量
-            </span>
-            {qvDivider.hSpacer(qvDivider.hsp(10))}
-            <CartCountHolderSecond
-              count={1}
-              btnSize={qvDivider.hsp(35)}
-              bgColor={0xfff7f7f7}
-              onChange={(n) => {
-                count.current = n;
-              }}
-            />
-          </div>
-          {qvDivider.vSpacer(60)}
-        </div>
-        <div className="good-size-confirm">
-          <MyFlatRoundedConcreteBtn
-            title={isBuyInstant ? '立即购买' : '确认'}
-            color={PRIMARY}
-            isGradient
-            width={contentW}
-            height={40}
-            radius={20}
-            fontSize={16}
-            onTap={confirm}
-          />
-        </div>
+            <div className="good-size-confirm">
+              <MyFlatRoundedConcreteBtn
+                title={isBuyInstant ? '立即购买' : '确认'}
+                color={PRIMARY}
+                isGradient
+                width={contentW}
+                height={40}
+                radius={20}
+                fontSize={16}
+                onTap={confirm}
+              />
+            </div>
+          </>
+        )}
       </div>
     </div>
   );
