@@ -4,11 +4,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { hostMessenger } from '@/platform/channel/messenger.ts';
 import { Navigator, PageRoute } from '@/platform/navigator/index.ts';
+import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import { ScreenUtil } from '@/platform/screen.ts';
 import { MyApp } from '../my_app.ts';
 import { homeRoute } from './home_route.tsx';
 import { LaunchCover, LaunchPage } from './launch_page.tsx';
-import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import './app_root.css';
 
 /** The kit's own texts follow the device's language: English for en, Chinese otherwise. */

@@ -6,6 +6,9 @@ import type { ShopService } from '@/vendra/service/shop_service.ts';
 
 /** Member goods that the shop home's strip asks for. */
 export const MEMBER_PAGE_SIZE = 50;
+/** Member cells and recommended rows on the first screen: built first, their pictures asked for early. */
+export const FIRST_MEMBER_CELLS = 5;
+export const FIRST_GOODS_ROWS = 4;
 
 /** The shop home's four first loads. */
 export interface ShopHomeLoads {
@@ -30,24 +33,23 @@ function startShopHomeLoads(bloc: ShopBloc): ShopHomeLoads {
 
 let early: { loads: ShopHomeLoads; token: string | null } | null = null;
 
-/** How many pictures of each list the first screen shows. */
-const FIRST_SCREEN_PICTURES = 4;
-
 /** Asks the browser for pictures ahead of their views, so that they come from its cache. */
 function warmPictures(urls: readonly (string | null | undefined)[]): void {
-  for (const url of urls.slice(0, FIRST_SCREEN_PICTURES)) {
-    if (!url || url.length < 4) continue;
+  for (const url of urls) {
+    const src = url ? qvStr.imageSrc(url) : '';
+    if (src === '') continue;
     const img = new Image();
     img.decoding = 'async';
-    img.src = qvStr.imageSrc(url);
+    img.src = src;
   }
 }
 
 function warmFirstScreen(loads: ShopHomeLoads): void {
   const quiet = () => undefined;
-  loads.firstPage.then((r) => warmPictures((r.data ?? []).map((g) => g.goodsImgText)), quiet);
-  loads.carousel.then((r) => warmPictures((r.data ?? []).slice(0, 1).map((c) => c.goodsImg)), quiet);
-  loads.memberGoods.then((r) => warmPictures((r.data ?? []).map((g) => g.goodsImgText)), quiet);
+  const first = <T>(rows: readonly T[] | null, n: number) => (rows ?? []).slice(0, n);
+  loads.firstPage.then((r) => warmPictures(first(r.data, FIRST_GOODS_ROWS).map((g) => g.goodsImgText)), quiet);
+  loads.carousel.then((r) => warmPictures(first(r.data, 1).map((c) => c.goodsImg)), quiet);
+  loads.memberGoods.then((r) => warmPictures(first(r.data, FIRST_MEMBER_CELLS).map((g) => g.goodsImgText)), quiet);
 }
 
 /**

@@ -28,7 +28,13 @@ import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx';
 import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
 import { ShopHomeGoodItemView } from '../view/shop_home_good_item_view.tsx';
-import { MEMBER_PAGE_SIZE, takeEarlyShopHomeLoads, type ShopHomeLoads } from './shop_home_loads.ts';
+import {
+  FIRST_GOODS_ROWS,
+  FIRST_MEMBER_CELLS,
+  MEMBER_PAGE_SIZE,
+  takeEarlyShopHomeLoads,
+  type ShopHomeLoads,
+} from './shop_home_loads.ts';
 import './shop_home_page.css';
 import {
   GoodDetailPage,
@@ -37,10 +43,6 @@ import {
   ShopHomeSaleTabPage,
   ShopSearchHomePage,
 } from '@/vendra/lazy_pages.tsx';
-
-/** Member cells and recommended rows built with the first screen; the rest follow a frame later. */
-const FIRST_MEMBER_CELLS = 5;
-const FIRST_GOODS_ROWS = 4;
 
 /** The goods a carousel slide opens: the first run of digits of its goods id, when above 0. */
 export function carouselGoodsId(item: HomeCarouselBean | undefined): string | null {
