@@ -1,7 +1,15 @@
-import { bench, describe } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { bench } from 'vitest';
 import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import type { JsonMap } from '../json_convert.ts';
 import { ShopGoodResp } from './shop_good.ts';
+
+// The two readers are timed in alternating rounds and the figure is the median of the rounds'
+// ratios, so that the machine's drift in speed falls on both alike. scripts/bench_goods_list.mjs
+// runs this once and prints the ratio.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
+/** Each side of a round runs this long (ms). */
+const SLICE_MS = 120;
 
 // A goods list answer of 1,000 rows as the backend writes it (prices with a fraction).
 function goodsRow(i: number): string {
@@ -25,23 +33,43 @@ function goodsRow(i: number): string {
 
 const text = `{"code":200,"msg":"查询成功","total":1000,"rows":[${Array.from({ length: 1000 }, (_, i) => goodsRow(i + 1)).join(',')}]}`;
 
-// Long enough runs that two of them agree within a few per cent.
-const OPTIONS = { time: 3000, warmupTime: 1000, warmupIterations: 20 };
+/** Mean time of one call (ms), calling `f` for about SLICE_MS. */
+function perCall(f: () => unknown): number {
+  let n = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < SLICE_MS) {
+    f();
+    n++;
+    now = performance.now();
+  }
+  return (now - start) / n;
+}
 
-describe('reading a 1,000-row goods list', () => {
-  bench(
-    'JSON.parse',
-    () => {
-      JSON.parse(text);
-    },
-    OPTIONS,
-  );
+const parse = (): unknown => JSON.parse(text);
+const read = (): unknown => new ShopGoodResp().fromJson(decodeJson(text) as JsonMap);
 
-  bench(
-    'decodeJson + records',
-    () => {
-      new ShopGoodResp().fromJson(decodeJson(text) as JsonMap);
-    },
-    OPTIONS,
-  );
-});
+bench(
+  'decodeJson + records against JSON.parse, alternating',
+  () => {
+    for (let i = 0; i < 3; i++) {
+      perCall(parse);
+      perCall(read);
+    }
+    const ratios: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      // Alternate which side goes first, so neither always runs in the other's garbage.
+      const first = r % 2 ? read : parse;
+      const second = r % 2 ? parse : read;
+      const a = perCall(first);
+      const b = perCall(second);
+      ratios.push(r % 2 ? a / b : b / a);
+    }
+    ratios.sort((x, y) => x - y);
+    writeFileSync(
+      process.env.BENCH_OUT ?? '.reports/bench-goods-list.json',
+      JSON.stringify({ ratio: ratios[ratios.length >> 1] }),
+    );
+  },
+  { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+);
