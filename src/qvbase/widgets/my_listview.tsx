@@ -181,13 +181,18 @@ export interface PagedList<T> {
 /** The paging of one list; see the top of this file. */
 export function usePagedList<T>(
   fetchPage: (pageNum: number) => Promise<PagedAnswer<T> | null>,
-  options: { listKey?: QvKey | null } = {},
+  options: {
+    listKey?: QvKey | null;
+    /** Page 1 when it is there before the list: the first render shows it. */
+    first?: PagedAnswer<T> | null;
+  } = {},
 ): PagedList<T> {
   const seq = useRequestSeq();
-  const [rows, setRowsState] = useState<T[]>([]);
-  const [pageNum, setPageNum] = useState(0);
+  const [first] = useState(() => options.first ?? null);
+  const [rows, setRowsState] = useState<T[]>(() => (first ? [...first.rows] : []));
+  const [pageNum, setPageNum] = useState(first ? 1 : 0);
   const [loading, setLoading] = useState(false);
-  const state = useRef({ rows: [] as T[], pageNum: 0 });
+  const state = useRef({ rows, pageNum });
   const latest = useRef({ fetchPage, listKey: options.listKey });
   useLayoutEffect(() => {
     latest.current = { fetchPage, listKey: options.listKey };
@@ -197,6 +202,13 @@ export function usePagedList<T>(
     const setRows = (next: T[]) => {
       state.current.rows = next;
       setRowsState(next);
+    };
+    /** Tells the list's footer when every row is there. */
+    const reportEnd = (count: number, total: number) => {
+      const key = latest.current.listKey;
+      if (key !== null && key !== undefined && count >= total) {
+        AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, key));
+      }
     };
     const request = (page: number) => {
       const ticket = seq.begin();
@@ -217,10 +229,7 @@ export function usePagedList<T>(
           state.current.pageNum = page;
           setPageNum(page);
           setRows(next);
-          const key = latest.current.listKey;
-          if (key !== null && key !== undefined && next.length >= res.total) {
-            AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, key));
-          }
+          reportEnd(next.length, res.total);
         })
         .catch((e: unknown) => {
           if (seq.isLatest(ticket)) {
@@ -237,8 +246,13 @@ export function usePagedList<T>(
         request(state.current.pageNum + 1);
       },
       setRows,
+      reportEnd,
     };
   });
+  useEffect(() => {
+    if (first) api.reportEnd(first.rows.length, first.total);
+  }, [api, first]);
 
-  return { rows, pageNum, loading, ...api };
+  const { refresh, loadMore, setRows } = api;
+  return { rows, pageNum, loading, refresh, loadMore, setRows };
 }

@@ -31,7 +31,10 @@ function startShopHomeLoads(bloc: ShopBloc): ShopHomeLoads {
   };
 }
 
-let early: { loads: ShopHomeLoads; token: string | null } | null = null;
+/** The launch loads' answers that have arrived, each kept as it comes. */
+export type ShopHomeAnswers = { [K in keyof ShopHomeLoads]?: Awaited<ShopHomeLoads[K]> };
+
+let early: { loads: ShopHomeLoads; token: string | null; answers: ShopHomeAnswers } | null = null;
 
 /** Asks the browser for pictures ahead of their views, so that they come from its cache. */
 function warmPictures(urls: readonly (string | null | undefined)[]): void {
@@ -58,15 +61,32 @@ function warmFirstScreen(loads: ShopHomeLoads): void {
  */
 export function preloadShopHome(bloc: ShopBloc): void {
   const loads = startShopHomeLoads(bloc);
+  const answers: ShopHomeAnswers = {};
   // A load nobody takes fails quietly; the one who takes it sees its failure.
-  for (const p of Object.values(loads) as Promise<unknown>[]) p.catch(() => undefined);
-  early = { loads, token: UserInfo.instance.token };
+  const keep = <K extends keyof ShopHomeLoads>(key: K): void =>
+    void (loads[key] as Promise<ShopHomeAnswers[K]>).then(
+      (answer) => void (answers[key] = answer),
+      () => undefined,
+    );
+  keep('carousel');
+  keep('cates');
+  keep('memberGoods');
+  keep('firstPage');
+  early = { loads, token: UserInfo.instance.token, answers };
   warmFirstScreen(loads);
 }
 
 /** Whether launch loads are waiting to be taken. */
 export function shopHomePreloaded(): boolean {
   return early !== null;
+}
+
+/**
+ * What the launch loads have answered by now, asked for with the token of now; takes nothing.
+ * The shop home's first render shows these at once.
+ */
+export function earlyShopHomeAnswers(): ShopHomeAnswers {
+  return early && early.token === UserInfo.instance.token ? { ...early.answers } : {};
 }
 
 /** The loads started at launch, once, if they were asked for with the token of now; else null. */

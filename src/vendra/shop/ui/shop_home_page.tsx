@@ -14,14 +14,14 @@ import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
 import { MyRoundedSearchButton } from '@/qvbase/widgets/my_search_button.tsx';
-import { MyStillListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
+import { MyStillListView, usePagedList, type PagedAnswer } from '@/qvbase/widgets/my_listview.tsx';
 import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
 import { useFirstScreenRows } from '@/qvbase/widgets/first_screen_rows.ts';
 import { MySliderView } from '@/qvbase/widgets/my_slider_view.tsx';
 import type { HomeCarouselBean } from '@/vendra/entity/shop/home_carousel.ts';
 import { ReqGetHomeCarousel, ReqGetHomeGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
-import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
+import type { ShopGoodBean, ShopGoodResp } from '@/vendra/entity/shop/shop_good.ts';
 import { UIShowBuyViewEvent } from '@/vendra/entity/ui/ui.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
@@ -32,7 +32,9 @@ import {
   FIRST_GOODS_ROWS,
   FIRST_MEMBER_CELLS,
   MEMBER_PAGE_SIZE,
+  earlyShopHomeAnswers,
   takeEarlyShopHomeLoads,
+  type ShopHomeAnswers,
   type ShopHomeLoads,
 } from './shop_home_loads.ts';
 import './shop_home_page.css';
@@ -57,9 +59,24 @@ interface CateCell {
   onTap: () => void;
 }
 
+/** The answers that can be shown as they are; the others go through the page's own handling. */
+function validAnswers(a: ShopHomeAnswers): ShopHomeAnswers {
+  const out: ShopHomeAnswers = {};
+  if (a.carousel?.valid()) out.carousel = a.carousel;
+  if (a.cates?.valid()) out.cates = a.cates;
+  if (a.memberGoods?.valid()) out.memberGoods = a.memberGoods;
+  if (a.firstPage?.valid()) out.firstPage = a.firstPage;
+  return out;
+}
+
 export interface ShopHomePageProps {
   /** Called once, when the first load of the recommended goods has ended. */
   onFirstScreen?: () => void;
+}
+
+/** A goods page as the list takes it: without a total the rows stay and loading more never ends. */
+function pagedAnswer(res: ShopGoodResp): PagedAnswer<ShopGoodBean> {
+  return { rows: res.data ?? [], total: res.total ?? Infinity };
 }
 
 /** The first tab: search, carousel, category row, the member block and the recommended goods. */
@@ -68,9 +85,29 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const bloc = usePageBloc();
   const [searchKey] = useState(() => ({}));
   const [listKey] = useState(() => ({}));
-  const [carousel, setCarousel] = useState<HomeCarouselBean[]>([]);
-  const [cates, setCates] = useState<CateCell[]>([]);
-  const [memberGoods, setMemberGoods] = useState<ShopGoodBean[]>([]);
+
+  const cateCells = (rows: readonly ShopCateData[] | null): CateCell[] => {
+    const cells: CateCell[] = (rows ?? []).map((row) => ({
+      icon: textForm(row.categoryIcon),
+      // A category without a name shows an empty one.
+      title: row.categoryNaem ?? '',
+      onTap: () => QvContext.go(nav, () => <ShopHomeSaleTabPage data={row} />),
+    }));
+    cells.push({
+      icon: 'ic_home_cate.png',
+      title: '分类',
+      onTap: () => QvContext.go(nav, () => <ShopHomeCateTabPage />),
+    });
+    return cells;
+  };
+
+  // What the launch loads have answered already is in the first render, and the first load
+  // leaves it out: the first screen is built once, not once empty and again with its rows.
+  const [ready] = useState(() => validAnswers(earlyShopHomeAnswers()));
+  const shown = useRef(new Set(Object.keys(ready) as (keyof ShopHomeLoads)[]));
+  const [carousel, setCarousel] = useState<HomeCarouselBean[]>(() => ready.carousel?.data ?? []);
+  const [cates, setCates] = useState<CateCell[]>(() => (ready.cates ? cateCells(ready.cates.data) : []));
+  const [memberGoods, setMemberGoods] = useState<ShopGoodBean[]>(() => [...(ready.memberGoods?.data ?? [])]);
 
   // The loads begun at launch stand in for this page's first ones.
   const early = useRef<Partial<ShopHomeLoads>>({});
@@ -88,10 +125,9 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
         (pageNum === 1 ? take('firstPage') : null) ?? bloc.service.homeGoodList(req),
       );
       if (!res || !res.valid()) return null;
-      // Without a total the rows stay and loading more never ends.
-      return { rows: res.data ?? [], total: res.total ?? Infinity };
+      return pagedAnswer(res);
     },
-    { listKey },
+    { listKey, first: ready.firstPage ? pagedAnswer(ready.firstPage) : null },
   );
 
   const initSliderList = () =>
@@ -104,19 +140,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const initTabList = () =>
     ExtBlocErrHandle.exH(
       (take('cates') ?? bloc.service.homeTabCate()).then((res) => {
-        if (!mounted.current || !res.valid()) return;
-        const cells: CateCell[] = (res.data ?? []).map((row: ShopCateData) => ({
-          icon: textForm(row.categoryIcon),
-          // A category without a name shows an empty one.
-          title: row.categoryNaem ?? '',
-          onTap: () => QvContext.go(nav, () => <ShopHomeSaleTabPage data={row} />),
-        }));
-        cells.push({
-          icon: 'ic_home_cate.png',
-          title: '分类',
-          onTap: () => QvContext.go(nav, () => <ShopHomeCateTabPage />),
-        });
-        setCates(cells);
+        if (mounted.current && res.valid()) setCates(cateCells(res.data));
       }),
       { afterHandle: () => mounted.current && setCates([]) },
     );
@@ -136,16 +160,21 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const initData = () => {
     if (!started.current) early.current = takeEarlyShopHomeLoads() ?? {};
     started.current = true;
-    void initSliderList();
-    void initTabList();
-    void initGoodVipList();
-    refresh();
+    // Only the first load finds anything in `shown`.
+    const wanted = (key: keyof ShopHomeLoads) => !shown.current.delete(key);
+    if (wanted('carousel')) void initSliderList();
+    if (wanted('cates')) void initTabList();
+    if (wanted('memberGoods')) void initGoodVipList();
+    if (wanted('firstPage')) refresh();
   };
   const { mounted } = usePageLoad(initData);
 
-  const firstLoad = useRef<'waiting' | 'loading' | 'done'>('waiting');
+  const firstLoad = useRef<'shown' | 'waiting' | 'loading' | 'done'>(ready.firstPage ? 'shown' : 'waiting');
   useEffect(() => {
-    if (firstLoad.current === 'waiting' && recommended.loading) firstLoad.current = 'loading';
+    if (firstLoad.current === 'shown') {
+      firstLoad.current = 'done';
+      onFirstScreen?.();
+    } else if (firstLoad.current === 'waiting' && recommended.loading) firstLoad.current = 'loading';
     else if (firstLoad.current === 'loading' && !recommended.loading) {
       firstLoad.current = 'done';
       onFirstScreen?.();
