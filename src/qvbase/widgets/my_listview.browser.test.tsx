@@ -210,7 +210,7 @@ describe('MyRefreshHeader', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('at rest its loaders move by compositor animations only: nothing restyles on every frame', async () => {
+  it('at rest its loaders move by compositor animations only, and only in sight', async () => {
     mountRoot(
       <div style={{ height: 690 }}>
         <MyRefreshHeader listKey={{}} onLoad={() => {}} onRefresh={() => {}}>
@@ -232,6 +232,12 @@ describe('MyRefreshHeader', () => {
           .filter((k) => !['offset', 'easing', 'composite', 'computedOffset', 'transform'].includes(k)),
       ).toEqual([]);
     }
+    // Out of sight, both wait without a frame; the footer's dots run once it is scrolled to.
+    const running = () => document.getAnimations().filter((a) => a.playState === 'running').length;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    expect(running()).toBe(0);
+    await scrollToEnd();
+    await expect.poll(running).toBe(3);
   });
 
   it('takes a pull on a list with no rows', async () => {
