@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const out = '.reports/bench-dist';
-const b = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+const b = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
   env: { ...process.env, VITE_DEBUG: 'true' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
