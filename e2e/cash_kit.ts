@@ -142,7 +142,8 @@ export function steerHost(page: Page, method: string, outcome: 'fail' | 'cancel'
 /** Types the pay password on the number keyboard that the PIN boxes open. */
 export async function typePin(page: Page, digits: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '密码输入框' }).tap();
-  for (const d of digits) await page.locator('.adm-number-keyboard-key').getByText(d, { exact: true }).tap();
+  // A keyboard of the sheet before may still be leaving: the newest one is last in the page.
+  for (const d of digits) await page.locator('.adm-number-keyboard-key').getByText(d, { exact: true }).last().tap();
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];

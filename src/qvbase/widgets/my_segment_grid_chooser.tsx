@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { rootNavigatorKey, useMaybeNavigator } from '@/platform/navigator/index.ts';
 import type { BuildContext } from '../ext/context_ext.tsx';
@@ -32,8 +32,9 @@ export function MySegmGridChooser<T>({ data, onChoose, normalBuilder, selectedBu
 
   const onItemChoosed = (index: number) => latest.current(index);
 
-  // At start the owner hears position 0, whatever the data.
-  useEffect(() => {
+  // At start the owner hears position 0, whatever the data: in the commit, so that it never follows
+  // a tap that came before the page's effects ran.
+  useLayoutEffect(() => {
     latest.current(0);
   }, []);
 
