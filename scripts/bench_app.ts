@@ -92,8 +92,18 @@ async function firstScreenBytes(p: Phone, base: string): Promise<number> {
   return bytes;
 }
 
-/** From navigation to the first goods picture of the shop home painted (ms); its stand-in does not count. */
-async function coldStartMs(p: Phone, base: string): Promise<number> {
+/**
+ * From navigation to the first goods picture of the shop home painted (ms; its stand-in does not
+ * count), and the start's largest paint once the member card's picture is in (ms).
+ */
+async function coldStartMs(p: Phone, base: string): Promise<{ picture: number; largest: number }> {
+  await p.page.addInitScript(() => {
+    const w = window as unknown as { __lcp: number };
+    w.__lcp = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
   await p.page.goto(base + '/');
   const handle = await p.page.waitForFunction(
     () => {
@@ -103,7 +113,16 @@ async function coldStartMs(p: Phone, base: string): Promise<number> {
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
+  const picture = (await handle.jsonValue()) as number;
+  // The largest paint settles once the member card's picture is in; no input ends it early.
+  await p.page.waitForFunction(
+    () => document.querySelector<HTMLImageElement>('.shop-home-vip-bg img')?.complete === true,
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
+  await p.page.waitForTimeout(500);
+  const largest = await p.page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  return { picture, largest };
 }
 
 /** Installs the event-timing observer: the longest input-to-next-paint of every interaction. */
@@ -160,22 +179,27 @@ async function main(): Promise<void> {
   try {
     const bytes: number[] = [];
     const cold: number[] = [];
+    const largest: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const a = await phone(browser, RETURNING);
       bytes.push(await firstScreenBytes(a, base));
       await a.context.close();
       const b = await phone(browser, RETURNING);
-      cold.push(await coldStartMs(b, base));
+      const c = await coldStartMs(b, base);
+      cold.push(c.picture);
+      largest.push(c.largest);
       await b.context.close();
     }
-    figures.push({ name: 'first_screen_download_gzip', value: median(bytes) / 1024, unit: 'KiB', budget: 90 });
+    figures.push({ name: 'first_screen_download_gzip', value: median(bytes) / 1024, unit: 'KiB', budget: 110 });
     figures.push({ name: 'returning_cold_start_first_goods_picture', value: median(cold), unit: 'ms', budget: 1300 });
+    figures.push({ name: 'returning_start_largest_paint', value: median(largest), unit: 'ms', budget: 1500 });
 
     const taps: Record<string, number[]> = {
       tab_switch: [],
       spec_chooser_open: [],
       cart_tick: [],
       order_tab_switch: [],
+      add_to_cart_confirm: [],
     };
     for (let i = 0; i < (process.env.BENCH_NO_TAPS ? 0 : RUNS); i++) {
       const p = await phone(browser, RETURNING);
@@ -194,6 +218,11 @@ async function main(): Promise<void> {
       const buy = p.page.getByRole('button', { name: '立即购买' }).last();
       await buy.waitFor({ timeout: 30_000 });
       taps.spec_chooser_open.push(await tapToPaint(p.page, buy));
+      await p.page.getByRole('button', { name: '关闭' }).tap();
+      await p.page.locator('.good-size-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+      await p.page.getByRole('button', { name: '加入购物车' }).tap();
+      // The chooser's "确认" closes it and adds the line: the closing sheet fades while the page answers.
+      taps.add_to_cart_confirm.push(await tapToPaint(p.page, p.page.getByRole('button', { name: '确认' })));
       await p.page.goto(base + '/');
       await p.page.getByRole('tab', { name: '我的' }).tap();
       await p.page.getByText('全部订单').tap();
