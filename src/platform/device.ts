@@ -9,6 +9,13 @@ export type DeviceOs = 'android' | 'ios';
  */
 export const NATIVE_BRIDGE_NAME = 'LumoraHost';
 
+/**
+ * Whether the simulated host may serve a page without a native bridge: in the debug build
+ * (VITE_DEBUG=true), the tests and the development server. A phone's build has no simulated
+ * host: its code is not in the build, and without a bridge every call ends as not available.
+ */
+export const SIM_HOST_ALLOWED: boolean = import.meta.env.DEV || import.meta.env.VITE_DEBUG === 'true';
+
 interface HostBridge {
   platform?: unknown;
 }
@@ -28,10 +35,10 @@ export const Device = {
     return bridge() !== null;
   },
 
-  /** The reported platform: the native host's, else the simulated host's choice. */
+  /** The reported platform: the native host's, else the simulated host's choice; none without either. */
   os(): DeviceOs | null {
     const b = bridge();
-    if (b === null) return simulatedOs;
+    if (b === null) return SIM_HOST_ALLOWED ? simulatedOs : null;
     const p = typeof b.platform === 'string' ? b.platform.toLowerCase() : '';
     if (p === 'ios' || p === 'android') return p;
     // The ad calls and the Android-only calls depend on it: say so once.

@@ -1,6 +1,7 @@
 import { NATIVE_BRIDGE_NAME } from '../device.ts';
 import { TempDir } from '../temp_dir.ts';
 import { bytesToBase64 } from './base64.ts';
+import { NoHostTransport } from './no_host.ts';
 import {
   CodecError,
   decodeEnvelope,
@@ -95,7 +96,13 @@ export function provideSimulatedHost(transport: () => HostTransport): void {
   simulatedHost = transport;
 }
 
+/** Without a native bridge: the simulated host where it may serve, else no host at all. */
 function fallbackTransport(): HostTransport {
+  // `SIM_HOST_ALLOWED` written out, so that a phone's build drops the simulated host's import itself.
+  if (!(import.meta.env.DEV || import.meta.env.VITE_DEBUG === 'true')) {
+    console.warn('channel: no native host; every host call ends as not available');
+    return new NoHostTransport();
+  }
   if (simulatedHost) return simulatedHost();
   return new DeferredTransport(import('../sim_host/sim_host.ts').then((m) => m.SimHost.instance.transport()));
 }

@@ -52,7 +52,7 @@ describe('what the frame loads', () => {
     const { container } = render(<MyWebViewWithJS marginH={0} url={url} content="<p>x</p>" />);
     const frame = frameOf(container);
     expect(frame.getAttribute('src')).toBe(src);
-    expect(frame.getAttribute('sandbox')!.split(' ')).toEqual(['allow-scripts', 'allow-forms', 'allow-popups']);
+    expect(frame.getAttribute('sandbox')!.split(' ')).toEqual(['allow-scripts', 'allow-forms']);
   });
 
   it('calls onPageFinished with its controller after every load', () => {

@@ -52,8 +52,11 @@ export function htmlDataUri(content: string): string {
   return 'data:text/html;charset=utf-8,' + encodeURIComponent(POLICY_META + BODY_OPEN + clean + BODY_CLOSE);
 }
 
-/** The frame of an address: its scripts run, in an origin of their own, never the app's. */
-const ADDRESS_SANDBOX = 'allow-scripts allow-forms allow-popups';
+/**
+ * The frame of an address: its scripts run, in an origin of their own, never the app's. It opens
+ * no windows: a phone's web view would load a new window's page in the app's own main frame.
+ */
+const ADDRESS_SANDBOX = 'allow-scripts allow-forms';
 
 /** The address when it is an http or https address, else null. */
 export function webAddress(url: string): string | null {

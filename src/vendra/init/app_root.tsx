@@ -3,9 +3,11 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { hostMessenger } from '@/platform/channel/messenger.ts';
+import { setUnavailableNotice } from '@/platform/channel/no_host.ts';
 import { Navigator, PageRoute } from '@/platform/navigator/index.ts';
 import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import { ScreenUtil } from '@/platform/screen.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
 import { MyApp } from '../my_app.ts';
 import { homeRoute } from './home_route.tsx';
 import { LaunchCover, LaunchPage } from './launch_page.tsx';
@@ -47,6 +49,7 @@ export function MyAppView() {
 
 /** The entry: the channel layer listens from the first frame, then the root view is shown. */
 export function main(): void {
+  setUnavailableNotice((text) => qvStr.toast(text));
   hostMessenger();
   ScreenUtil.init();
   createRoot(document.getElementById('root')!).render(<MyAppView />);

@@ -306,7 +306,8 @@ export function LoginPage() {
           </div>
           <div className="login-alt-row" style={{ marginTop: qvDivider.sp(25) }}>
             <LoginBtnItemView icon="ic_wechat" title="微信" onTap={() => void loginWechat()} />
-            {!UIData.isAndroid() && (
+            {/* Off Android the host's Sign in with Apple serves it; a host of no known platform has none. */}
+            {UIData.isIOS() && (
               <>
                 <div style={{ width: qvDivider.sp(60), flexShrink: 0 }} />
                 <LoginBtnItemView icon="ic_apple" title="Apple" onTap={() => void loginApple()} />

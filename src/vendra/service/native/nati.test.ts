@@ -146,6 +146,38 @@ describe('outgoing calls', () => {
     },
   );
 
+  it('appOpenUrl sends the address without its surrounding blanks', async () => {
+    expect(await sent(() => Nati.appOpenUrl(' \thttps://m.example.com/a?b=1 \n'))).toEqual({
+      result: true,
+      calls: [{ method: N('OpenUrl'), args: { url: 'https://m.example.com/a?b=1' } }],
+    });
+  });
+
+  it('with a host of no known platform sends no ad call, no UqvInit and no Home', async () => {
+    const w = window as unknown as Record<string, unknown>;
+    w.LumoraHost = { platform: 'harmony', postMessage: () => undefined };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('caches', { keys: () => Promise.resolve([]), delete: () => Promise.resolve(true) });
+    try {
+      const from = host.calls.length;
+      expect(await Nati.uniAdInit()).toBe(true);
+      expect(await Nati.baiduAdInit('b')).toBe(true);
+      expect(await Nati.csjAdInit('c')).toBe(true);
+      expect((await Nati.uniAdSplashShow(() => undefined)).succeed).toBe(true);
+      expect((await Nati.uniAdPreload('p')).succeed).toBe(true);
+      expect((await Nati.csjAdShow('p', () => undefined)).succeed).toBe(true);
+      expect(await Nati.uqvInit()).toBe(false);
+      expect(await Nati.home()).toBe(false);
+      expect(await Nati.appPermission()).toBe(true);
+      expect(await Nati.cacheClear()).toBe(true);
+      await sleep(5);
+      expect(host.calls.slice(from)).toEqual([]);
+    } finally {
+      delete w.LumoraHost;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([null, '', ' \t\n', 'null://x'])('appOpenUrl(%j) sends nothing and yields true', async (url) => {
     expect(await sent(() => Nati.appOpenUrl(url))).toEqual({ result: true, calls: [] });
   });

@@ -2,6 +2,7 @@ import { AppConfig } from '@/config.ts';
 import { AppleSignIn } from '@/platform/apple_sign_in.ts';
 import { encodeValue } from '@/platform/channel/codec.ts';
 import { MethodChannel, PlatformException, type MethodCall } from '@/platform/channel/method_channel.ts';
+import { noticeUnavailable } from '@/platform/channel/no_host.ts';
 import { Device } from '@/platform/device.ts';
 import { EasemobKefu } from '@/kefu/easemob_kefu.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
@@ -79,10 +80,13 @@ function appleFullName(given: string | null, family: string | null): string | nu
   return /[\u3400-\u9fff]/.test(parts.join('')) ? [family ?? '', given ?? ''].join('') : parts.join(' ');
 }
 
+/** Neither Android nor iOS: the page sends no call that depends on the platform (ads, UqvInit, Home, ...). */
+const noPlatform = () => Device.os() === null;
+
 /** An absolute http or https address. */
 function isWebAddress(url: string): boolean {
   try {
-    const u = new URL(url.trim());
+    const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:';
   } catch {
     return false;
@@ -129,7 +133,7 @@ export class Nati {
 
   /** Starts a further native SDK of the host; not on iOS. */
   static async uqvInit(): Promise<boolean> {
-    if (Device.isIOS()) return false;
+    if (Device.isIOS() || noPlatform()) return false;
     await Nati.invoke(M.UqvInit, Nati.emptyArgs);
     return true;
   }
@@ -147,7 +151,7 @@ export class Nati {
 
   /** Moves the app to the background; not on iOS. */
   static async home(): Promise<boolean> {
-    if (Device.isIOS()) return false;
+    if (Device.isIOS() || noPlatform()) return false;
     await Nati.invoke(M.Home, Nati.emptyArgs);
     return true;
   }
@@ -156,11 +160,12 @@ export class Nati {
   static async appOpenUrl(url: string | null | undefined): Promise<boolean> {
     if (qvStr.textEmpty(url)) return true;
     // Only web addresses leave the app: another scheme would start whatever app claims it.
-    if (!isWebAddress(url ?? '')) {
+    const address = (url ?? '').trim();
+    if (!isWebAddress(address)) {
       console.log('openUrl: not a web address, not opened');
       return false;
     }
-    await Nati.invoke(M.OpenUrl, { url });
+    await Nati.invoke(M.OpenUrl, { url: address });
     return true;
   }
 
@@ -177,7 +182,7 @@ export class Nati {
 
   /** Empties the cache: the host's, or on iOS the page's store of network pictures. */
   static async cacheClear(): Promise<boolean> {
-    if (Device.isIOS()) {
+    if (Device.isIOS() || noPlatform()) {
       await NetImageCache.clear();
       return true;
     }
@@ -188,6 +193,7 @@ export class Nati {
   // --- ads: through `UniAd` on Android, on this channel elsewhere ---
 
   static async uniAdInit(): Promise<boolean> {
+    if (noPlatform()) return true;
     if (Device.isAndroid()) {
       await UniAd.uniAdInit();
       return true;
@@ -197,6 +203,7 @@ export class Nati {
   }
 
   static async baiduAdInit(appId: unknown): Promise<boolean> {
+    if (noPlatform()) return true;
     if (Device.isAndroid()) {
       await UniAd.baiduAdInit(appId);
       return true;
@@ -206,6 +213,7 @@ export class Nati {
   }
 
   static async csjAdInit(appId: unknown): Promise<boolean> {
+    if (noPlatform()) return true;
     if (Device.isAndroid()) {
       await UniAd.csjAdInit(appId);
       return true;
@@ -216,6 +224,7 @@ export class Nati {
 
   /** The splash ad; its end reaches `callback` later. */
   static async uniAdSplashShow(callback: UniAdShowCallback): Promise<NatiResult> {
+    if (noPlatform()) return new NatiResult(true);
     if (Device.isAndroid()) {
       await UniAd.uniAdSplashShow(callback);
       return new NatiResult(true);
@@ -234,6 +243,7 @@ export class Nati {
 
   /** Preloads a reward video; the outcome arrives as an incoming call. */
   static async uniAdPreload(postId: unknown): Promise<NatiResult> {
+    if (noPlatform()) return new NatiResult(true);
     if (Device.isAndroid()) await UniAd.uniAdPreload(postId);
     else await Nati.invoke(M.UniAdPreload, { postId: textForm(postId) });
     return new NatiResult(true);
@@ -256,6 +266,11 @@ export class Nati {
     postId: unknown,
     callback: UniAdShowCallback,
   ): Promise<NatiResult> {
+    // A video the user asked for, with no host that could show it: say so.
+    if (noPlatform()) {
+      noticeUnavailable();
+      return new NatiResult(true);
+    }
     if (Device.isAndroid()) {
       if (m === M.UniAdShow) await UniAd.uniAdShow(postId, callback);
       else if (m === M.CsjAdShow) await UniAd.csjAdShow(postId, callback);
