@@ -65,6 +65,22 @@ describe('the envelope of every answer', () => {
     ['an empty object', json('{}'), { code: 1, message: '成功' }, false],
     ['an empty list', json('[]'), { code: 1, message: '成功' }, false],
     ['malformed JSON', json('{"code":200,'), SERVER_DOWN, false],
+    // No envelope can be read from these: they end as if no answer had come.
+    ['a JSON list', json('[1]'), SERVER_DOWN, false],
+    ['JSON null', json('null'), SERVER_DOWN, false],
+    ['plain text', { path: PATH, body: 'hello', contentType: 'text/plain' }, SERVER_DOWN, false],
+    [
+      "a wifi's login page",
+      { path: PATH, body: '<!doctype html><title>登录</title>', contentType: 'text/html;charset=utf-8' },
+      SERVER_DOWN,
+      false,
+    ],
+    [
+      'a JSON object under text/plain',
+      { path: PATH, body: '{"code":200}', contentType: 'text/plain;charset=UTF-8' },
+      SERVER_DOWN,
+      false,
+    ],
     [
       'an object as sent, numbers keeping their kind',
       json('{"code":200,"data":{"n":12,"p":12.0}}'),
@@ -82,16 +98,6 @@ describe('the envelope of every answer', () => {
     expect(new OpRes().fromJson(res.mappedResult).isSuccess()).toBe(success);
     const failures = lines.filter((l) => l.startsWith(TRANSPORT_ERROR_PREFIX));
     expect(failures).toHaveLength(envelope === SERVER_DOWN ? 1 : 0);
-  });
-
-  it.each<[string, Fault]>([
-    ['a JSON list', json('[1]')],
-    ['JSON null', json('null')],
-    ['plain text', { path: PATH, body: 'hello', contentType: 'text/plain' }],
-    ['a JSON object under text/plain', { path: PATH, body: '{"code":200}', contentType: 'text/plain;charset=UTF-8' }],
-  ])('%s fails the operation', async (_, fault) => {
-    await dev.fault(fault);
-    await expect(new RestClient().getAsync(url)).rejects.toThrow(TypeError);
   });
 
   it('passes through the ApiInterceptor unchanged', async () => {

@@ -20,7 +20,21 @@ export type { HeaderMap, HttpRequest, HttpResponse, RequestOptions } from './htt
 /** Start of the console line written for every transport failure. */
 export const TRANSPORT_ERROR_PREFIX = 'RestClient transport error:';
 
-const SERVER_DOWN = '服务端开小差了~';
+/** The message of the envelope that stands for an answer the app did not get. */
+export const SERVER_DOWN = '服务端开小差了~';
+
+/**
+ * The envelope of a transport failure: no answer, or one from which no envelope can be read
+ * (a page that is not JSON, a list, null, a field of the wrong kind). Both look the same to a page.
+ */
+export function transportFailureEnvelope(): JsonMap {
+  return { code: 404, message: SERVER_DOWN };
+}
+
+/** The one console line of a transport failure; the failure's own text, never its request. */
+export function reportTransportFailure(e: unknown): void {
+  console.warn(TRANSPORT_ERROR_PREFIX, e instanceof Error ? e.message : typeof e === 'string' ? e : 'unknown failure');
+}
 
 /** An answer as `processHttpResponse` sees it: its status and its decoded body, if any. */
 export interface HttpAnswer {
@@ -150,13 +164,17 @@ export class RestClient {
 
   /** Normalises an answer (or its absence, after a transport failure) into the envelope map. */
   processHttpResponse<T>(res: HttpAnswer | null | undefined): MappedNetworkServiceResponse<T> {
-    if (!res) return new MappedNetworkServiceResponse<T>({ code: 404, message: SERVER_DOWN });
+    if (!res) return new MappedNetworkServiceResponse<T>(transportFailureEnvelope());
     QvLogExt.printx(`status:${String(res.status)}`);
     if (res.status >= 200 && res.status <= 299 && res.data !== undefined) {
       QvLogExt.printx('<<<<<<<< answer');
       QvLogExt.printx(res.data, { answer: true });
       const body = isEmptyBody(res.data) ? { code: 1, message: '成功' } : res.data;
-      if (!isJsonObject(body)) throw new TypeError('the answer body is not a JSON object');
+      if (!isJsonObject(body)) {
+        // A login page of a hotel's wifi, a list, null: no envelope, as if no answer came.
+        reportTransportFailure('the answer body is not a JSON object');
+        return new MappedNetworkServiceResponse<T>(transportFailureEnvelope());
+      }
       if (body.code === undefined || body.code === null) body.code = 1;
       return new MappedNetworkServiceResponse<T>(body);
     }
@@ -179,7 +197,7 @@ export class RestClient {
       answer = { status: res.status, data: decodeBody(res) };
     } catch (e) {
       if (!isTransportError(e)) throw e;
-      console.warn(TRANSPORT_ERROR_PREFIX, transportText(e));
+      reportTransportFailure(e);
       return this.processHttpResponse<T>(null);
     }
     return this.processHttpResponse<T>(answer);
@@ -234,11 +252,6 @@ function decodeBody(res: HttpResponse): unknown {
 
 function isTransportError(e: unknown): boolean {
   return e instanceof TransportError || e instanceof JsonBodyError;
-}
-
-/** The failure's own text; never its request, headers or body. */
-function transportText(e: unknown): string {
-  return e instanceof Error ? e.message : 'unknown failure';
 }
 
 function isEmptyBody(v: unknown): boolean {

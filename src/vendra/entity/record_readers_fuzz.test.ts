@@ -205,14 +205,8 @@ it('reads thousands of mutated answers without a crash or a value its conversion
   const outcomes = { read: 0, refused: 0 };
   for (let n = 0; n < ANSWERS && findings.length < 5; n++) {
     const answer = text(mutate(decodeJson(seeds[n % seeds.length]), rnd, donor));
-    let map: JsonMap;
-    try {
-      map = client.processHttpResponse({ status: 200, data: decodeJson(answer) }).mappedResult;
-    } catch (e) {
-      // Only the envelope's own code can make the answer something other than an object.
-      if (!(e instanceof TypeError)) findings.push(`answer ${String(n)}: ${String(e)}`);
-      continue;
-    }
+    // An answer that is not an object comes back as the transport failure's envelope.
+    const map: JsonMap = client.processHttpResponse({ status: 200, data: decodeJson(answer) }).mappedResult;
     // Read as a service operation reads, in a continuation of the answer's promise.
     // Each answer goes to a third of the readers, so each reader meets about a thousand.
     const readers = classes.filter(() => rnd() < 1 / 3);

@@ -7,7 +7,7 @@ import { ReqGetCartList } from '../entity/shop/req/cart_req.ts';
 import type { ShopGoodBean } from '../entity/shop/shop_good.ts';
 import { UICartHomeUpEvent } from '../entity/ui/ui.ts';
 import { ShopInjector } from '../service/bloc/shop_injector.ts';
-import { SHOP_ERROR_PREFIX } from '../service/ext_bloc_err_handle.ts';
+import { TRANSPORT_ERROR_PREFIX } from '@/qvnet/services/rest_client.ts';
 import { UIConfig } from './ui_config.tsx';
 import { orderConfirmOpener, readGoodItem, showSizeChoose } from './ui_config_size.ts';
 
@@ -31,7 +31,7 @@ describe('readGoodItem', () => {
     { name: 'an accepted answer runs the callback', goodsId: '1004', fault: null, runs: true, printed: false },
     { name: 'a refused goods id ends the overlay silently', goodsId: '9999', fault: null, runs: false, printed: false },
     {
-      name: 'an answer that cannot be read ends the overlay after the printed line',
+      name: 'an answer that cannot be read ends the overlay as a lost one, after its printed line',
       goodsId: '1004',
       fault: 'kind',
       runs: false,
@@ -47,14 +47,14 @@ describe('readGoodItem', () => {
       });
     renderInApp(<p>首页</p>);
     const loading = vi.spyOn(UIConfig, 'showLoading');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const callback = vi.fn<(g: ShopGoodBean) => void>();
     await readGoodItem(goodsId, callback);
     expect(loading.mock.calls).toEqual([[true]]);
     await waitFor(() => expect(loading.mock.calls).toEqual([[true], [false]]));
     await settle();
     expect(callback.mock.calls.map((c) => c[0].goodsId)).toEqual(runs ? [goodsId] : []);
-    expect(error.mock.calls.some((c) => c[0] === SHOP_ERROR_PREFIX)).toBe(printed);
+    expect(warn.mock.calls.some((c) => c[0] === TRANSPORT_ERROR_PREFIX)).toBe(printed);
     expect(screen.queryByText('商品不存在')).toBeNull();
   });
 });

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ReqGetCartList } from '../entity/shop/req/cart_req.ts';
-import { ReqGetGoodList } from '../entity/shop/req/shop_req.ts';
 import { ShopBloc } from './bloc/shop_bloc.ts';
 import { ShopInjector } from './bloc/shop_injector.ts';
+import { TRANSPORT_ERROR_PREFIX } from '@/qvnet/services/rest_client.ts';
 import { ExtBlocErrHandle, SHOP_ERROR_PREFIX } from './ext_bloc_err_handle.ts';
 
 const dev = new DevControl(inject('apiBase'));
@@ -37,30 +37,52 @@ describe('the service frame', () => {
   });
 });
 
-describe('the failure handlers', () => {
+describe('an answer no envelope can be read from', () => {
   const service = () => new ShopBloc(new ShopInjector().otpService).service;
 
   it.each([
-    ['a wrong-kinded field', '{"code":200,"rows":[{"id":1,"carNum":"2"}]}', /"carNum": expected number, got text/],
-    ['a JSON list for an answer', '[{"code":200}]', /not a JSON object/],
-  ])('turn %s into null with one console line', async (_name, body, text) => {
-    await dev.fault({ path: CART, contentType: 'application/json', body, times: 2 });
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(service().cartList(new ReqGetCartList())).rejects.toThrow(text);
-    expect(await ExtBlocErrHandle.safe(service().cartList(new ReqGetCartList()))).toBeNull();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toBe(SHOP_ERROR_PREFIX);
-    expect(String(log.mock.calls[0][1])).toMatch(text);
+    [
+      'a wrong-kinded field in a later row',
+      '{"code":200,"total":2,"rows":[{"id":1,"carNum":2},{"id":2,"carNum":"2"}]}',
+    ],
+    ['a fractional code', '{"code":200.5,"rows":[]}'],
+    ['a code that is no number', '{"code":"ok","rows":[]}'],
+    ['a total that is a text', '{"code":200,"rows":[],"total":"many"}'],
+    ['an errmsg that is a number', '{"code":500,"errmsg":5}'],
+    ['a JSON list for an answer', '[{"code":200}]'],
+    ['null', 'null'],
+  ])('ends as a transport failure, keeping nothing: %s', async (_name, body) => {
+    await dev.fault({ path: CART, contentType: 'application/json', body, times: 1 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const res = await service().cartList(new ReqGetCartList());
+    expect([res.code, res.message, res.data, res.total]).toEqual([404, '服务端开小差了~', [], null]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([TRANSPORT_ERROR_PREFIX]);
+    expect(error).not.toHaveBeenCalled();
   });
 
-  it("catch a failure inside the screen's own handler too", async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const chain = service()
-      .goodList(new ReqGetGoodList())
+  it('reads a payload envelope of the wrong kind alike', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const path = '/appRequest/lmApp/lmUser/userIsVerification';
+    await dev.fault({ path, contentType: 'application/json', body: '{"code":200,"message":7}', times: 1 });
+    const res = await service().realVerifyInfo();
+    expect([res.code, res.message, res.data, res.isSuccess()]).toEqual([404, '服务端开小差了~', null, false]);
+  });
+});
+
+describe('the failure handlers', () => {
+  const service = () => new ShopBloc(new ShopInjector().otpService).service;
+  const failing = () =>
+    service()
+      .cartList(new ReqGetCartList())
       .then(() => {
         throw new Error('handler failed');
       });
-    expect(await ExtBlocErrHandle.safe(chain)).toBeNull();
+
+  it('turn a failure of the chain into null with one console line', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await ExtBlocErrHandle.safe(failing())).toBeNull();
+    expect(log.mock.calls).toEqual([[SHOP_ERROR_PREFIX, 'Error: handler failed']]);
   });
 
   it('run afterHandle only when a failure reached them', async () => {
@@ -69,8 +91,7 @@ describe('the failure handlers', () => {
     const ok = await ExtBlocErrHandle.exH(service().cartList(new ReqGetCartList()), { afterHandle });
     expect(ok?.data).toHaveLength(2);
     expect(afterHandle).not.toHaveBeenCalled();
-    await dev.fault({ path: CART, contentType: 'application/json', body: '{"code":200,"rows":[3]}', times: 1 });
-    expect(await ExtBlocErrHandle.exH(service().cartList(new ReqGetCartList()), { afterHandle })).toBeNull();
+    expect(await ExtBlocErrHandle.exH(failing(), { afterHandle })).toBeNull();
     expect(afterHandle).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import { QvGoLoginEvent, QvLoginCheckEvent } from '@/qvbase/event/qv_event.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
-import { SHOP_ERROR_PREFIX } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { TRANSPORT_ERROR_PREFIX } from '@/qvnet/services/rest_client.ts';
 import { DEV_TOKEN } from '@/vendra/service/testing/wire.ts';
 import type { UserInfoBean } from '../shop/user_info.ts';
 import { Global, QvGlobalExt, type RequireInfoOptions } from './global.ts';
@@ -106,8 +106,9 @@ describe('QvGlobalExt.requireInfo', () => {
     w.cancel();
   });
 
-  it('swallows a profile that fails to read: one console line, no callback, no event', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('counts a profile that cannot be read as not had: the transport line, the failure callback, nothing kept', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(qvStr, 'toast').mockImplementation(() => undefined);
     await dev.fault({
       path: DETAIL,
       method: 'POST',
@@ -123,8 +124,8 @@ describe('QvGlobalExt.requireInfo', () => {
       async () => void w.events.push('succeed'),
     );
     await settle();
-    expect(error.mock.calls.map((c) => c[0])).toEqual([SHOP_ERROR_PREFIX]);
-    expect([w.events, w.got, Global._userInfo]).toEqual([[], [], null]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([TRANSPORT_ERROR_PREFIX]);
+    expect([w.events, w.got, Global._userInfo]).toEqual([['fail'], [], null]);
     w.cancel();
   });
 

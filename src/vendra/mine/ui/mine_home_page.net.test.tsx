@@ -101,13 +101,15 @@ describe('MineHomePage signed in', () => {
     }
   });
 
+  const wifiPage = { body: '<html>登录</html>', contentType: 'text/html' };
   it.each([
     ['a verified member', 'dev-token-10001', null, '/', '您已实名认证'],
     ['an unverified member', 'dev-token-10002', null, 'VerifyHomePage', null],
-    ['a refused status answer', 'dev-token-10001', 500, 'VerifyHomePage', null],
-  ])('real-name entry for %s', async (_, token, status, route, toast) => {
+    ['a refused status answer', 'dev-token-10001', { status: 500 }, 'VerifyHomePage', null],
+    ["a wifi's login page for an answer", 'dev-token-10001', wifiPage, 'VerifyHomePage', null],
+  ])('real-name entry for %s', async (_, token, fault, route, toast) => {
     UserInfo.instance.token = token;
-    if (status !== null) await dev.fault({ path: '/appRequest/lmApp/lmUser/userIsVerification', status, times: 1 });
+    if (fault !== null) await dev.fault({ path: '/appRequest/lmApp/lmUser/userIsVerification', ...fault, times: 1 });
     const app = await open();
     tap(/实名认证$/);
     if (toast) await seeToast(toast);

@@ -1,5 +1,6 @@
 import { OpRes } from '@/qvnet/entity/resp.ts';
 import type { MappedNetworkServiceResponse } from '@/qvnet/services/network_service_model.ts';
+import { reportTransportFailure, transportFailureEnvelope } from '@/qvnet/services/rest_client.ts';
 import { isJsonMap, type JsonMap } from '@/vendra/entity/json_convert.ts';
 
 /** A response record that fills itself from an envelope map. */
@@ -7,12 +8,23 @@ export interface FromEnvelope {
   fromJson(map: JsonMap): unknown;
 }
 
-/** Fills `record` from the answer's envelope, which must be a map with text keys. */
+/**
+ * Fills `record` from the answer's envelope. An envelope that cannot be read (not a map, or a
+ * value of the wrong kind anywhere in it) counts as no answer: a new record of the same kind
+ * reads the transport failure's envelope, and nothing of the answer is kept.
+ */
 export function readRecord<R extends FromEnvelope>(res: MappedNetworkServiceResponse<unknown>, record: R): R {
   const map: unknown = res.mappedResult;
-  if (!isJsonMap(map)) throw new TypeError('the envelope is not a map with text keys');
-  record.fromJson(map);
-  return record;
+  try {
+    if (!isJsonMap(map)) throw new TypeError('the envelope is not a map with text keys');
+    record.fromJson(map);
+    return record;
+  } catch (e) {
+    reportTransportFailure(e);
+    const fresh = new (record.constructor as new () => R)();
+    fresh.fromJson(transportFailureEnvelope());
+    return fresh;
+  }
 }
 
 /** The answer of a deletion with no ids: nothing is sent; a failure without a message. */

@@ -69,7 +69,7 @@ export const catalogueWireCases = [
   }),
   wireCase({
     op: 'goodList',
-    name: 'a wrong-kinded field fails the whole answer',
+    name: 'a wrong-kinded field ends the whole answer as a transport failure, keeping no row',
     setup: (ctx) =>
       ctx.dev.fault({
         path: `${L}/goods/list`,
@@ -79,7 +79,7 @@ export const catalogueWireCases = [
       }),
     call: (s) => s.goodList(new ReqGetGoodList()),
     sent: { method: 'GET', path: `${L}/goods/list`, query: 'pageNum=1&pageSize=20&' },
-    rejects: /"id": expected whole number, got text/,
+    check: (res) => expect([res.code, res.message, res.data, res.total]).toEqual([404, '服务端开小差了~', [], null]),
   }),
   wireCase({
     op: 'shopCateList',
