@@ -74,13 +74,17 @@ describe('the handler table', () => {
 });
 
 describe('the login demand', () => {
-  it('two demands at once open one login page and clear the stack', async () => {
+  it('two demands at once end the refused token, open one login page and clear the stack', async () => {
+    await UserInfo.instance.load();
+    UserInfo.instance.token = 'dev-token-expired';
     const nav = shell();
     bus.fire(new QvGoLoginEvent(true, false));
     bus.fire(new QvGoLoginEvent(true, false));
     await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']), { timeout: 5000 });
     await turn();
     expect(nav.routeNames()).toEqual(['/loginPage']);
+    expect(UserInfo.instance.notLogin()).toBe(true);
+    await waitFor(() => expect(localStorage.getItem('UserInfo:token')).toBe('""'));
   });
 
   it('a login page opened by its type ("LoginPage") does not count: a new one clears the stack', async () => {

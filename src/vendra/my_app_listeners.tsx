@@ -39,8 +39,14 @@ function navigator() {
   return rootNavigatorKey.current;
 }
 
-/** Opens the login page unless one opened by a login demand is on top. */
+/**
+ * A login demand: the token the backend refused ends on the device, so that the shell opened
+ * after the login page browses signed out; then the login page opens unless one opened by a
+ * login demand is on top.
+ */
 async function goLogin(): Promise<void> {
+  const user = UserInfo.instance;
+  if (!user.notLogin()) user.clearLogin().catch((e: unknown) => console.log('clearLogin:' + String(e)));
   const { LoginPage } = await import('./mine/login/login_page.tsx');
   const nav = navigator();
   if (!nav) return;

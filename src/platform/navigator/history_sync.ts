@@ -4,12 +4,14 @@ import type { NavigatorState } from './navigator_state.ts';
  * Mirrors a navigator's stack in the browser history, so that history back (the Android host's
  * back key, a desktop browser's back button) is a back request to the top route.
  *
- * Entry 0 is where the app was loaded; entry n stands for the n-th route of the stack. After every
- * change of the stack the history is moved to the entry of its depth: pushState forwards
- * (synchronous), history.go backwards (asynchronous: one move at a time, the next after its
- * popstate). A popstate that no move of ours caused is the user's: one back request per step.
- * When the only route is left by history back and no guard refuses, the app lets the browser
- * leave instead of holding the user; when there is nowhere to go, the mirror is set up again.
+ * Entry 0 is where the app was loaded and entry 1 a spare one below the first route; entry n + 1
+ * stands for the n-th route of the stack. After every change of the stack the history is moved to
+ * the entry of its depth: pushState forwards (synchronous), history.go backwards (asynchronous: one
+ * move at a time, the next after its popstate). A popstate that no move of ours caused is the
+ * user's: one back request per step. Two back keys that reach the page in the same moment both
+ * land on the app's own entries, so the root's guard answers each. When the only route is left by
+ * history back and no guard refuses, the app lets the browser leave instead of holding the user;
+ * when there is nowhere to go, the mirror is set up again.
  */
 
 interface MarkState {
@@ -27,6 +29,9 @@ function isMark(s: unknown, session: string): s is MarkState {
 }
 
 const LEAVE_WAIT_MS = 500;
+
+/** The app's entries below the first route's. */
+const BELOW_FIRST = 2;
 
 export class HistorySync {
   private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -65,7 +70,7 @@ export class HistorySync {
 
   private sync(): void {
     if (this.moving || this.leaving || this.handling > 0) return;
-    const target = this.nav.depth;
+    const target = this.nav.depth + BELOW_FIRST - 1;
     while (this.idx < target) {
       this.idx += 1;
       this.win.history.pushState(this.mark(this.idx), '');
@@ -85,7 +90,7 @@ export class HistorySync {
       return;
     }
     if (this.leaving) return;
-    const steps = this.nav.depth - idx;
+    const steps = this.nav.depth + BELOW_FIRST - 1 - idx;
     this.idx = idx;
     if (steps <= 0) {
       this.sync();
@@ -104,9 +109,9 @@ export class HistorySync {
         if (!popped) {
           refused = true;
           // The last route, unguarded: the user leaves the app.
-          if (!this.nav.canPop() && this.nav.topEntryId() === top && this.idx === 0 && !this.guarded()) {
+          if (!this.nav.canPop() && this.nav.topEntryId() === top && this.idx < BELOW_FIRST && !this.guarded()) {
             this.leaving = true;
-            this.win.history.back();
+            this.win.history.go(-(this.idx + 1));
             // Still here (nothing to go back to): mirror the stack again.
             this.leaveTimer = setTimeout(() => {
               this.leaving = false;

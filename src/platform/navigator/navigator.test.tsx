@@ -105,12 +105,17 @@ describe('Navigator', () => {
 });
 
 describe('Navigator in the browser history', () => {
-  async function historyBack(): Promise<void> {
+  /** Resolves at the next popstate, once what it started has settled. */
+  async function nextPopState(move: () => void): Promise<void> {
     await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 30));
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      move();
+      await popped;
+      await new Promise((r) => setTimeout(r, 0));
     });
   }
+
+  const historyBack = () => nextPopState(() => history.back());
 
   function GuardedPage({ allow }: { allow: { current: boolean } }) {
     useBackGuard(() => allow.current);
@@ -124,7 +129,8 @@ describe('Navigator in the browser history', () => {
       void nav.push(page('A'));
       void nav.push(page('B'));
     });
-    expect(history.length).toBe(start + 3);
+    // The load's entry, a spare one and one per route.
+    expect(history.length).toBe(start + 4);
 
     await historyBack();
     expect(nav.routeNames()).toEqual(['/', 'A']);
@@ -141,8 +147,7 @@ describe('Navigator in the browser history', () => {
     expect(nav.routeNames()).toEqual(['/', 'A']);
 
     // A pop in code moves the history back with it: one browser back now reaches the root.
-    act(() => void nav.pop());
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await nextPopState(() => void nav.pop());
     act(() => void nav.push(page('C')));
     await historyBack();
     expect(nav.routeNames()).toEqual(['/']);

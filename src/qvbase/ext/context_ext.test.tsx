@@ -89,6 +89,12 @@ describe('QvContext.go', () => {
       opts: { exclude: true, path: 'Home' },
       end: ['/', 'Home', 'Home'],
     },
+    {
+      how: 'clearStack removes every route below, "/" and "Home" too',
+      start: ['Home', 'A'],
+      opts: { clearStack: true, exclude: true, replace: true, path: 'Home' },
+      end: ['Home'],
+    },
     { how: 'replace', start: ['A', 'B'], opts: { replace: true, path: 'Home' }, end: ['/', 'A', 'Home'] },
     {
       how: 'exclude and replace act as exclude',

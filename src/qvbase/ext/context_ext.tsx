@@ -55,6 +55,8 @@ export function routeNameOf(node: ReactNode): string {
 export interface GoOptions<T> {
   /** Push, and remove the routes below down to the first named "/" or `path` (that one stays). */
   exclude?: boolean;
+  /** Push, and remove every route below (wins over `exclude` and `replace`). */
+  clearStack?: boolean;
   /** Called when the opened route is closed, with its value (undefined when closed without one). */
   onResult?: (value: T | undefined) => void;
   /** The route name; the page's component name when empty. */
@@ -73,7 +75,7 @@ export const QvContext = {
   /** Opens a page: exclude wins over replace; otherwise a push. Nothing happens without a context. */
   go<T = unknown>(context: BuildContext | null | undefined, builder: PageBuilder, options: GoOptions<T> = {}): void {
     if (!context) return;
-    const { exclude = false, onResult, path = '', replace = false } = options;
+    const { exclude = false, clearStack = false, onResult, path = '', replace = false } = options;
     let first: ReactElement | null = null;
     let name = path;
     if (name === '') {
@@ -86,7 +88,9 @@ export const QvContext = {
       ? new MyPageRouteThree<T>(pageBuilder, name)
       : new MyPageRouteTwo<T>(pageBuilder, name);
     let closed: Promise<T | undefined>;
-    if (exclude) {
+    if (clearStack) {
+      closed = context.pushAndRemoveUntil(route, () => false);
+    } else if (exclude) {
       closed = context.pushAndRemoveUntil(route, (r) => r.name === '/' || r.name === path);
     } else if (replace) {
       closed = context.pushReplacement(route);

@@ -44,9 +44,12 @@ const HOME_ROUTE = 'Home';
 /** Builds the tab shell (set by the app's root). */
 export const loginHome = homeRoute;
 
-/** Opens the tab shell afresh, with every route below it removed. */
+/**
+ * Opens the tab shell afresh with every route below it removed, an earlier shell included: the
+ * app holds one shell, whose pages alone answer the app's events.
+ */
 function goHome(context: BuildContext): void {
-  QvContext.go(context, loginHome.builder, { path: HOME_ROUTE, exclude: true });
+  QvContext.go(context, loginHome.builder, { path: HOME_ROUTE, clearStack: true });
 }
 
 export interface LoginBtnItemViewProps {
