@@ -59,9 +59,17 @@ describe('BoxField', () => {
     expect(onChange).toHaveBeenCalledWith('138000000012');
   });
 
-  it('filters pasted text as a number keyboard would', () => {
-    expect(numberKeyboardFilter('１2..3４', true)).toBe('2.3');
-    expect(numberKeyboardFilter('.5', false)).toBe('5');
+  it.each<[string, boolean, string | null]>([
+    ['１2.3４', true, '12.34'],
+    [' 12 ', true, '12'],
+    ['１2..3４', true, null],
+    ['-5', true, null],
+    ['1e21', true, null],
+    ['1,000', true, null],
+    ['.5', false, null],
+    ['１３８\u3000０００', false, '138000'],
+  ])('a number keyboard takes the pasted %j (decimal point %s) as %j', (text, decimal, kept) => {
+    expect(numberKeyboardFilter(text, decimal)).toBe(kept);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { Input } from 'antd-mobile';
 import { qvDivider } from '../ext/divider.tsx';
+import { plainForms } from '../ext/typed_text.ts';
 import { UIData } from '../model/uidata.ts';
 import { MyAssetImageView } from './my_asset_image_view.tsx';
 import { SEARCH_HINT } from './my_search_button.tsx';
@@ -46,20 +47,15 @@ export class TextEditingController {
 export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 
 /**
- * What a number keyboard lets through: digits, and one "." when a decimal point is offered
- * (its first one is kept).
+ * What a number keyboard lets through: full-width digits and point as plain ones, blanks dropped;
+ * null (the change is not taken) when the text holds anything else, or a point the keyboard does
+ * not offer or a second one, so that a pasted "-5" or "1e21" never becomes another number.
  */
-export function numberKeyboardFilter(text: string, allowDecimal: boolean): string {
-  let out = '';
-  let dot = false;
-  for (const ch of text) {
-    if (ch >= '0' && ch <= '9') out += ch;
-    else if (ch === '.' && allowDecimal && !dot) {
-      dot = true;
-      out += ch;
-    }
-  }
-  return out;
+export function numberKeyboardFilter(text: string, allowDecimal: boolean): string | null {
+  const plain = plainForms(text).replace(/[ \t\n\r\f]/g, '');
+  const points = plain.split('.').length - 1;
+  if (!/^[0-9.]*$/.test(plain) || points > (allowDecimal ? 1 : 0)) return null;
+  return plain;
 }
 
 /** The first `max` characters. */
@@ -115,8 +111,9 @@ export function BoxField({
   const type = isSecure ? 'password' : keyboard === 'phone' ? 'tel' : 'text';
 
   const change = (raw: string) => {
-    let next = keyboard === 'number' ? numberKeyboardFilter(raw, !isUnsignedInteger) : raw;
-    next = limitLength(next, maxLen);
+    const kept = keyboard === 'number' ? numberKeyboardFilter(raw, !isUnsignedInteger) : raw;
+    if (kept === null) return;
+    const next = limitLength(kept, maxLen);
     if (next === ctl.text) return;
     ctl.text = next;
     onChange?.(next);

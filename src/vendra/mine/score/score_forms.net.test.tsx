@@ -52,17 +52,20 @@ async function press(name: string) {
 describe('lock and unlock', () => {
   it('refuses an amount that is not above 0 after two-decimal rounding, sending nothing', async () => {
     openOver(<ScoreLockPage />, ['MineWalletHomePage']);
-    for (const typed of ['', '0', '0.004', '.']) {
+    // "1e21" and "-5" are no amount; "9007199254740993" is one the wire's number cannot hold exactly.
+    for (const typed of ['', '0', '0.004', '.', '1e21', '-5', '9007199254740993']) {
+      fireEvent.change(screen.getByPlaceholderText('请输入你需要锁仓数'), { target: { value: '' } });
       typeInto('请输入你需要锁仓数', typed);
       await press('锁定');
       await seeToast('请输入正确的锁仓的数量');
     }
     expect(await sent('/lockIntegral')).toEqual([]);
-  });
+  }, 20_000);
 
   it.each([
     ['12.346', '12.35'],
     ['1.005', '1.01'],
+    ['００１２．５', '12.5'],
   ])('locks %s as %s, once for a double tap, then says 成功 and closes', async (typed, wire) => {
     const before = await balance();
     const nav = openOver(<ScoreLockPage />, ['MineWalletHomePage']);
@@ -212,20 +215,31 @@ describe('transfer', () => {
   });
 
   it.each([
-    ['', 0],
-    ['abc', 0],
-    ['12.5', 12],
-  ])('sends the amount %j as %d for the backend to judge', async (typed, integral) => {
+    ['12.5', ' LM10002 ', 12],
+    ['１２．５', 'ＬＭ１０００２', 12],
+  ])('sends the whole part of %j to %j as %d', async (typed, code, integral) => {
     openOver(<ScoreTransferPage />, ['MineWalletHomePage']);
-    // The field keeps digits and one point only; "abc" leaves it empty.
     typeInto('请输入你需要转赠数', typed);
-    typeInto('请输入对方ID号', 'LM10002');
+    typeInto('请输入对方ID号', code);
     await until(() => !!screen.queryByText('用户ID：LM10002'), 'the card');
     tap('确认转赠');
     await until(() => !!document.querySelector('.adm-passcode-input-native-input'), 'the PIN dialog');
     pin('135790');
     await eventually(async () => (await sent('/presenter')).length === 1, 'the transfer sent');
-    expect((await sent('/presenter'))[0].integral).toBe(integral);
+    expect((await sent('/presenter'))[0]).toMatchObject({ integral, presenterId: 'LM10002' });
+  });
+
+  it('refuses an amount under one point before the PIN is asked, sending nothing', async () => {
+    openOver(<ScoreTransferPage />, ['MineWalletHomePage']);
+    typeInto('请输入对方ID号', 'LM10002');
+    await until(() => !!screen.queryByText('用户ID：LM10002'), 'the card');
+    for (const typed of ['', '.5', '0.99', '0']) {
+      typeInto('请输入你需要转赠数', typed);
+      await press('确认转赠');
+      await seeToast('请输入正确的转赠数量');
+    }
+    expect(document.querySelector('.adm-passcode-input')).toBeNull();
+    expect(await sent('/presenter')).toEqual([]);
   });
 });
 

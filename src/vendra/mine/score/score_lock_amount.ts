@@ -2,7 +2,6 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import { parseNum } from '@/qvbase/ext/num_parse.ts';
 import { useMounted } from '@/qvbase/ext/use_mounted.ts';
 import type { OpRes } from '@/qvnet/entity/resp.ts';
 import { ReqScoreLock } from '@/vendra/entity/shop/req/score_req.ts';
@@ -10,12 +9,7 @@ import type { ShopService } from '@/vendra/service/shop_service.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc } from '@/vendra/service/use_page_load.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
-
-/** The amount to lock or unlock: the text rounded half up to two decimals; null unless above 0. */
-export function lockAmountOf(text: string | null): number | null {
-  const n = parseNum(qvStr.moneyFmt(text));
-  return n !== null && n > 0 ? n : null;
-}
+import { lockAmountOf } from './score_amount_text.ts';
 
 /**
  * The submit of the lock and unlock pages: refuses an amount that is not above 0 with `wrongText`,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
+import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { BoxField, TextEditingController } from '@/qvbase/widgets/my_input.tsx';
@@ -15,6 +16,7 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { GiftToUserView } from '@/vendra/mine/view/gift_to_user_view.tsx';
 import { PayPasswordChangeInputPage } from '@/vendra/mine/settings/pay_password_change_input_page.tsx';
 import { ScoreAmountRows, ScoreFormFrame } from './score_amount_rows.tsx';
+import { giftAmountOf } from './score_amount_text.ts';
 
 /** A number as its plain text: a whole one with ".0" (1500.0), nothing for none. */
 export function plainNumberText(v: number | null | undefined): string {
@@ -57,7 +59,8 @@ export function ScoreTransferPage() {
     );
   }
 
-  function onCode(text: string, done: boolean) {
+  function onCode(typed: string, done: boolean) {
+    const text = plainText(typed);
     codeNow.current = text;
     setCode(text);
     if (done || text.length > 5) updateGiftToInfo(text);
@@ -74,6 +77,8 @@ export function ScoreTransferPage() {
 
   function confirm(): void {
     if (receiver === null) return qvStr.toast('请输入对方ID号');
+    const integral = giftAmountOf(amount.current);
+    if (integral === null) return qvStr.toast('请输入正确的转赠数量');
     UIConfig.checkPayPassEmpty(() => {
       QvContext.qvGeneralDialog(context, (dialog) => (
         <PayPasswordChangeInputPage
@@ -81,20 +86,14 @@ export function ScoreTransferPage() {
           onClose={() => QvContext.back(dialog.rootNavigator)}
           onDone={(pin) => {
             QvContext.back(dialog.rootNavigator);
-            submit(pin);
+            submit(integral, pin);
           }}
         />
       ));
     });
   }
 
-  function submit(payPassword: string) {
-    let integral: number;
-    try {
-      integral = qvStr.extractId(amount.current);
-    } catch {
-      return qvStr.toast('请输入正确的转赠数量');
-    }
+  function submit(integral: number, payPassword: string) {
     const req = Object.assign(new ReqScoreGift(), { integral, presenterId: codeNow.current, payPassword });
     guard.run(async () => {
       const res = await ExtBlocErrHandle.safe(bloc.service.scoreGift(req));

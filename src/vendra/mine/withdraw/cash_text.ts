@@ -1,4 +1,5 @@
 import { qvTextExt } from '@/qvbase/ext/common.ts';
+import { isZeroAmount, plainForms, readAmount } from '@/qvbase/ext/typed_text.ts';
 import type { UserBankcardBean } from '@/vendra/entity/shop/user_card_info.ts';
 
 /** A card as the member sees it: the bank and the last four digits only, "招商银行(**** 1234)". */
@@ -7,9 +8,9 @@ export function cardTitle(card: UserBankcardBean): string {
   return qvTextExt.qvText(card.cardName) + '(**** ' + digits.slice(-4) + ')';
 }
 
-/** A typed card number without its blanks. */
+/** A typed card number in plain digits, without its blanks. */
 export function cardDigits(typed: string | null | undefined): string {
-  return (typed ?? '').replace(/\s/g, '');
+  return plainForms(typed ?? '').replace(/\s/g, '');
 }
 
 /** A card number of 12 to 19 digits, blanks aside. */
@@ -24,9 +25,8 @@ export function cardGrouped(typed: string): string {
     .trim();
 }
 
-/** A withdrawal amount: a positive decimal with at most two decimals; the trimmed text, or null. */
+/** A withdrawal amount above 0 with at most two decimals, in the form it is sent ("00.5" → "0.5"); else null. */
 export function withdrawAmount(typed: string | null | undefined): string | null {
-  const t = (typed ?? '').replace(/^[ \t\n\r\f]+|[ \t\n\r\f]+$/g, '');
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null;
-  return Number(t) > 0 ? t : null;
+  const a = readAmount(typed, { decimals: 2 });
+  return a === null || isZeroAmount(a) ? null : a.text;
 }

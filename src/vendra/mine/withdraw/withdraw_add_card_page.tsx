@@ -4,6 +4,7 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
+import { trimmedText } from '@/qvbase/ext/typed_text.ts';
 import { MenuTextSetting } from '@/qvbase/widgets/menu_setting.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { BoxField, TextEditingController } from '@/qvbase/widgets/my_input.tsx';
@@ -42,12 +43,14 @@ export function WithdrawAddCardPage({ onClose, onDone }: WithdrawAddCardPageProp
     ));
 
   const submit = () => {
-    if (qvStr.textEmpty(name.current)) return qvStr.toast('请填写持卡人信息');
-    if (!cardNumberValid(numberCtl.text)) return qvStr.toast('请填写卡号');
+    const holder = trimmedText(name.current);
+    if (qvStr.textEmpty(holder)) return qvStr.toast('请填写持卡人信息');
+    if (qvStr.textEmpty(cardDigits(numberCtl.text))) return qvStr.toast('请填写卡号');
+    if (!cardNumberValid(numberCtl.text)) return qvStr.toast('请输入正确的卡号');
     if (type === null) return qvStr.toast('请选择卡类型');
     const req = new ReqUserCardInfoAdd();
     req.cardId = type.cardId;
-    req.cardInfoName = name.current;
+    req.cardInfoName = holder;
     req.cardInfoNum = cardDigits(numberCtl.text);
     guard.run(() =>
       ExtBlocErrHandle.safe(

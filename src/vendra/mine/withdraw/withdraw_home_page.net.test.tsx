@@ -9,6 +9,7 @@ import {
   api,
   asked,
   cooldown,
+  eventually,
   bodies,
   onTop,
   openOver,
@@ -56,7 +57,7 @@ it('withdraws the typed amount to Alipay under the pay password, once, and keeps
   fireEvent.click(alipayBox());
   tap('提现');
   await until(() => screen.queryByTestId('withdraw-pass-amount') !== null, 'the pay-password sheet');
-  expect(screen.getByTestId('withdraw-pass-amount').textContent).toBe('¥8.5');
+  expect(screen.getByTestId('withdraw-pass-amount').textContent).toBe('¥8.50');
   typePin('135790');
   await seeToast('提交成功');
 
@@ -88,8 +89,10 @@ it('refuses a wrong pay password with the backend message and ends the loading s
 it.each([
   ['', false, '请填写提现金额'],
   ['   ', true, '请填写提现金额'],
-  ['0', true, '请填写提现金额'],
-  ['1.234', true, '请填写提现金额'],
+  ['\u3000', true, '请填写提现金额'],
+  ['0', true, '请输入正确的提现金额'],
+  ['8.999', true, '请输入正确的提现金额'],
+  ['00.001', true, '请输入正确的提现金额'],
   ['12', false, '请选择银行卡'],
 ])('stops at the local checks: amount %j, Alipay %s → %s', async (amount, alipay, message) => {
   const realVerify = vi.spyOn(UIConfig, 'realVerify');
@@ -100,6 +103,23 @@ it.each([
   await seeToast(message);
   expect(realVerify).not.toHaveBeenCalled();
   expect(pinBoxes()).toBeNull();
+});
+
+it.each([
+  ['00.5', '¥0.50', '0.5'],
+  ['８', '¥8.00', '8'],
+  ['12.50', '¥12.50', '12.5'],
+])('shows %j on the PIN sheet as %j and sends it as %j', async (typed, shown, payPrice) => {
+  await openWithdraw(10001);
+  typeAmount(typed);
+  fireEvent.click(alipayBox());
+  tap('提现');
+  await until(() => screen.queryByTestId('withdraw-pass-amount') !== null, 'the pay-password sheet');
+  expect(screen.getByTestId('withdraw-pass-amount').textContent).toBe(shown);
+  typePin('135790');
+  await eventually(async () => bodies(await dev.requests(), WITHDRAW).length === 1, 'the withdrawal sent');
+  expect(bodies(await dev.requests(), WITHDRAW)[0]).toMatchObject({ payPrice });
+  takeToasts();
 });
 
 it('passes the gates in order, real name before the Alipay binding, and a gate that holds stops the chain', async () => {
@@ -180,13 +200,23 @@ it('adds a card (a malformed number refused), chooses it and withdraws to it; th
 
   tap('+添加银行卡');
   await screen.findByText('请绑定持卡人本人的银行卡');
-  typeInto('请输入持卡人姓名', '林小鹿');
+  typeInto('请输入持卡人姓名', '\u3000林小鹿 ');
   typeInto('请输入持卡人本人银行卡号', '6228 4812 3456');
   expect(screen.getByPlaceholderText<HTMLInputElement>('请输入持卡人本人银行卡号').value).toBe('6228 4812 3456');
-  typeInto('请输入持卡人本人银行卡号', '6228 4812 345');
-  tapTop('确认');
-  await seeToast('请填写卡号');
-  typeInto('请输入持卡人本人银行卡号', '6228481234567890123');
+  for (const [typed, message] of [
+    ['', '请填写卡号'],
+    ['6228 4812 345', '请输入正确的卡号'],
+    ['6228 4812 345a', '请输入正确的卡号'],
+  ]) {
+    typeInto('请输入持卡人本人银行卡号', typed);
+    await cooldown();
+    tapTop('确认');
+    await seeToast(message);
+  }
+  typeInto('请输入持卡人本人银行卡号', '６２２８４８１２３４５６７８９０１２３');
+  expect(screen.getByPlaceholderText<HTMLInputElement>('请输入持卡人本人银行卡号').value).toBe(
+    '6228 4812 3456 7890 123',
+  );
   await cooldown();
   tapTop('确认');
   await seeToast('请选择卡类型');
@@ -226,7 +256,7 @@ it('adds a card (a malformed number refused), chooses it and withdraws to it; th
   expect(bodies(await dev.requests(), WITHDRAW)).toEqual([
     maskSecrets({ payType: '2', cardInfoId: added.cardInfoId, payPrice: '20', payPassword: '135790' }),
   ]);
-});
+}, 20_000);
 
 it('sends the chosen card with an Alipay withdrawal, and choosing a card clears the Alipay box', async () => {
   await openWithdraw(10001);

@@ -3,6 +3,7 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvMoneyFmt, qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
+import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
@@ -94,8 +95,9 @@ export function WithdrawHomePage() {
   };
 
   const submit = () => {
+    if (qvStr.textEmpty(plainText(amount.current))) return qvStr.toast('请填写提现金额');
     const price = withdrawAmount(amount.current);
-    if (price === null) return qvStr.toast('请填写提现金额');
+    if (price === null) return qvStr.toast('请输入正确的提现金额');
     const payType = isAlipay ? '1' : '2';
     if (payType === '2' && card === null) return qvStr.toast('请选择银行卡');
     const cardInfoId = card?.cardInfoId ?? null;
@@ -104,7 +106,7 @@ export function WithdrawHomePage() {
         if (!mounted.current) return;
         QvContext.qvGeneralDialog(context, () => (
           <WithdrawPassInputPage
-            amount={qvStr.rmbPreText(price)}
+            amount={qvStr.rmbPreText(qvStr.moneyFmt(price))}
             onClose={() => QvContext.back(context)}
             onDone={(password) => {
               QvContext.back(context);

@@ -10,6 +10,7 @@ import { until, watchToasts } from '@/vendra/mine/login/testing/form_harness.tsx
 
 export {
   bodies,
+  eventually,
   openOver,
   seeToast,
   takeToasts,
