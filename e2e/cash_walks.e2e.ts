@@ -122,7 +122,7 @@ test('adds a bank card, a malformed number refused, and withdraws to it; a wrong
   await topPage(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请选择卡类型', { exact: true })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByText('请填写卡号')).toBeVisible();
+  await expect(page.getByText('请输入正确的卡号')).toBeVisible();
   await page.getByPlaceholder('请输入持卡人本人银行卡号').fill('6225881234561234');
   await page.waitForTimeout(900);
   await topPage(page).getByRole('button', { name: '确认' }).tap();
