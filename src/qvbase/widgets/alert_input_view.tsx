@@ -87,11 +87,12 @@ export function AlertInputView({
             }}
           >
             <div style={{ height: 20 }} />
-            <div style={{ width: qvDivider.hsp(200) }}>
+            <div className="qv-balanced" style={{ width: qvDivider.hsp(200), textAlign: 'center' }}>
               <MyBlackText text={title} fontSize={16} level={1} maxLength={0} maxLines={5} />
             </div>
             <div style={{ height: 20 }} />
-            <div style={{ display: 'flex', alignSelf: 'stretch' }}>
+            {/* The field stands over its underline, so that the hint starts where the line does. */}
+            <div style={{ display: 'flex', width: qvDivider.hsp(200) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <BoxField
                   fontSize={14}

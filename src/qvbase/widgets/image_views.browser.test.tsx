@@ -22,6 +22,8 @@ function Cell({ label, children }: { label: string; children: React.ReactNode })
   );
 }
 
+const oval = <MyAssetImageView path="ic_oval" width={60} height={60} fit="cover" isCircle />;
+
 function Gallery() {
   return (
     <div
@@ -45,16 +47,19 @@ function Gallery() {
         <MyCachedImageView url="upload/missing-avatar.png" width={60} height={60} fit="cover" isCircle />
       </Cell>
       <Cell label="given error">
-        <MyCachedImageView
-          url="upload/missing-avatar-2.png"
-          width={60}
-          height={60}
-          isCircle
-          errorImage={<MyAssetImageView path="ic_oval" width={60} height={60} fit="cover" isCircle />}
-        />
+        <MyCachedImageView url="upload/missing-avatar-2.png" width={60} height={60} isCircle errorImage={oval} />
       </Cell>
       <Cell label="no url">
         <MyCachedImageView url="" width={100} height={100} />
+      </Cell>
+      <Cell label="circle no url">
+        <MyCachedImageView url={null} width={60} height={60} isCircle />
+      </Cell>
+      <Cell label="given no url">
+        <MyCachedImageView url="" width={60} height={60} isCircle errorImage={oval} />
+      </Cell>
+      <Cell label="backend path">
+        <MyAssetImageView path="profile/goods/missing/main.jpg" width={80} height={60} fit="cover" />
       </Cell>
       <Cell label="circle">
         <MyAssetImageView path="ic_oval" width={60} height={60} fit="cover" isCircle />
@@ -100,6 +105,22 @@ it('shows network pictures, their error states and the asset forms', async () =>
     .toBeGreaterThan(0);
 
   await expect.poll(() => cell('circle').querySelector('img')!.naturalWidth).toBeGreaterThan(0);
+
+  // No picture: the grey box in the view's own shape, or the caller's stand-in.
+  const noUrl = cell('circle no url').querySelector<HTMLElement>('[data-state="empty"]')!;
+  expect(getComputedStyle(noUrl).borderRadius).toBe('50%');
+  await expect
+    .poll(() => cell('given no url').querySelector<HTMLImageElement>('[data-state="empty"] img')?.naturalWidth ?? 0)
+    .toBeGreaterThan(0);
+  // A path on the backend is a network picture from the backend's host, with its error picture.
+  await expect.poll(() => cell('backend path').querySelector('[data-state="error"] .qv-image-grey-box')).not.toBeNull();
+  const asked = performance.getEntriesByType('resource').map((e) => e.name);
+  expect(asked).toContain(`${location.origin}/profile/goods/missing/main.jpg`);
+  // Never the browser's broken-picture sign: every picture shown has loaded.
+  const broken = [...document.querySelectorAll('img')].filter(
+    (i) => i.checkVisibility() && (!i.complete || i.naturalWidth === 0),
+  );
+  expect(broken.map((i) => i.src)).toEqual([]);
   await new Promise((r) => setTimeout(r, 300));
   await page.screenshot({ path: shotPath('image_views') });
 });

@@ -7,7 +7,10 @@ import { MyCachedImageView } from './my_cached_image_view.tsx';
 export type { BoxFit } from './image_base.tsx';
 
 export interface MyAssetImageViewProps {
-  /** "file://…" a local file, "http…" a network picture, else an app asset ("ic_back" → images/ic_back.png). */
+  /**
+   * "file://…" a local file, "http…" a network picture, a path on the backend ("profile/goods/1.jpg")
+   * a network picture too, else an app asset ("ic_back" → images/ic_back.png).
+   */
   path: string;
   /** When given, a block of this colour (ARGB) is drawn instead of any picture. */
   color?: number | null;
@@ -17,6 +20,14 @@ export interface MyAssetImageViewProps {
   isCircle?: boolean;
   /** Corner radius of assets and colour blocks; below 2 the corners stay square on assets. */
   radius?: number;
+}
+
+/**
+ * Whether a path names a picture of the backend rather than an app asset: a path with folders that
+ * is neither an address with a scheme nor under the app's "images/".
+ */
+export function isBackendPicturePath(path: string): boolean {
+  return path.includes('/') && !/^\/?images\//.test(path) && !/^[a-z][a-z0-9+.-]*:/i.test(path);
 }
 
 /** A picture chosen by the form of its path, or a coloured block. */
@@ -36,7 +47,7 @@ export function MyAssetImageView({
       <Picture src={path} width={width} height={height} fit={fit} />
     );
   }
-  if (path.startsWith('http')) {
+  if (path.startsWith('http') || isBackendPicturePath(path)) {
     return <MyCachedImageView url={path} width={width} height={height} fit={fit} isCircle={isCircle} />;
   }
   if (color !== null && color !== undefined) {

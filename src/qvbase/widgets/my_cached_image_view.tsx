@@ -55,24 +55,39 @@ export function MyCachedImageView({
   const grey = UIData.cssColor(GREY_BG);
   const iconGrey = UIData.cssColor(ICON_GREY);
 
+  const oval: CSSProperties = isCircle ? { borderRadius: '50%', overflow: 'hidden' } : {};
   if (url === null || url === undefined || url.length < 4) {
+    // No picture to load: the caller's stand-in when it gives one, else the grey box, in the view's shape.
+    if (errorImage !== undefined && errorImage !== null) {
+      return (
+        <div className="qv-image-grey-box" style={{ width: w, height: h, ...oval }} data-state="empty">
+          {errorImage}
+        </div>
+      );
+    }
     const iconSize = typeof width === 'number' && width > 0 ? width / 4 : 35;
     return (
-      <div className="qv-image-grey-box" style={{ width: w, height: h, backgroundColor: grey }} data-state="empty">
+      <div
+        className="qv-image-grey-box"
+        style={{ width: w, height: h, backgroundColor: grey, ...oval }}
+        data-state="empty"
+      >
         <WallpaperIcon size={iconSize} color={iconGrey} />
       </div>
     );
   }
 
   const src = qvStr.imageSrc(url);
-  const oval: CSSProperties = isCircle ? { borderRadius: '50%' } : {};
   const loading = placeholder ?? (
     <Picture src={assetUrl(qvStr.assetPath('ic_rect.png'))} width={width} height={height} fit={fit} />
   );
   const failed =
     errorImage ??
     (isCircle ? (
-      <WallpaperIcon size={DEFAULT_ICON} color={iconGrey} />
+      // The grey ground keeps the view's round shape (the oval clips it).
+      <div className="qv-image-grey-box" style={{ width: w, height: h, backgroundColor: grey }}>
+        <WallpaperIcon size={DEFAULT_ICON} color={iconGrey} />
+      </div>
     ) : (
       <div className="qv-image-grey-box" style={{ width: w, height: h, backgroundColor: grey }}>
         <NoPhotographyIcon size={DEFAULT_ICON} color={iconGrey} />

@@ -36,6 +36,8 @@ describe('what the frame loads', () => {
     expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
     expect(decodeURIComponent(src.slice('data:text/html;charset=utf-8,'.length))).toBe(
       '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: data:; style-src \'unsafe-inline\'">' +
+        "<style>body{font-family:-apple-system, BlinkMacSystemFont, 'Helvetica Neue', Helvetica, 'PingFang SC', " +
+        "'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', sans-serif}</style>" +
         '<body style="margin: 0 auto;width: 100%;"><p>详情</p><img src="x.png"></body>',
     );
     expect(frame.getAttribute('sandbox')).toBe('');

@@ -42,14 +42,21 @@ const DIV_HEIGHT_CHANNEL = 'divHeightChannel';
 /** The HTML text's own policy: pictures over https or inline, inline styles, nothing else loads. */
 export const HTML_TEXT_POLICY = "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'";
 const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${HTML_TEXT_POLICY}">`;
+/** The app's own sans-serif face (the kit's font list), so that a text does not fall back to the browser's serif. */
+const APP_FONT =
+  "-apple-system, BlinkMacSystemFont, 'Helvetica Neue', Helvetica, 'PingFang SC', 'Hiragino Sans GB', " +
+  "'Microsoft YaHei', 'Noto Sans CJK SC', sans-serif";
+const FONT_STYLE = `<style>body{font-family:${APP_FONT}}</style>`;
 
 /**
- * The data address of an HTML text: its policy, then the body wrapper around the sanitised
- * text, percent-encoded.
+ * The data address of an HTML text: its policy and the app's font, then the body wrapper around
+ * the sanitised text, percent-encoded.
  */
 export function htmlDataUri(content: string): string {
   const clean = DOMPurify.sanitize(content);
-  return 'data:text/html;charset=utf-8,' + encodeURIComponent(POLICY_META + BODY_OPEN + clean + BODY_CLOSE);
+  return (
+    'data:text/html;charset=utf-8,' + encodeURIComponent(POLICY_META + FONT_STYLE + BODY_OPEN + clean + BODY_CLOSE)
+  );
 }
 
 /**

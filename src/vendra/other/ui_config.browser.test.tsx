@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ModalRoute } from '@/platform/navigator/index.ts';
+import type { NavigatorState } from '@/platform/navigator/index.ts';
+import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { AlertInputView } from '@/qvbase/widgets/alert_input_view.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { mountRoot, shotPath } from '@/qvbase/widgets/testing/test_root.tsx';
 import { centre, picture, swipe, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
@@ -43,6 +46,22 @@ function OrderPage() {
 
 const rect = (el: Element) => el.getBoundingClientRect();
 
+/** A confirm dialog with "取消" and the given confirm button, each closing it. */
+function openTwoButtons(nav: NavigatorState, message: string, confirmTitle: string) {
+  void nav.push(
+    new ModalRoute((c) => (
+      <AlertConfirmView
+        message={message}
+        cancelTitle="取消"
+        confirmTitle={confirmTitle}
+        showCancel
+        onCancel={() => QvContext.back(c)}
+        onConfirm={() => QvContext.back(c)}
+      />
+    )),
+  );
+}
+
 describe('global dialogs on a page', () => {
   it('the confirm dialog: one button at the right end, closed by it before confirm runs', async () => {
     const nav = mountRoot(<OrderPage />);
@@ -69,18 +88,7 @@ describe('global dialogs on a page', () => {
   // Retried: on a loaded machine its first layout read has now and then come before the dialog settled.
   it('the two-button body', { retry: 2 }, async () => {
     const nav = mountRoot(<OrderPage />);
-    void nav.push(
-      new ModalRoute((c) => (
-        <AlertConfirmView
-          message="确定要删除该订单吗？删除后将无法恢复，请谨慎操作。"
-          cancelTitle="取消"
-          confirmTitle="确定"
-          showCancel
-          onCancel={() => QvContext.back(c)}
-          onConfirm={() => QvContext.back(c)}
-        />
-      )),
-    );
+    openTwoButtons(nav, '确定要删除该订单吗？删除后将无法恢复，请谨慎操作。', '确定');
     const dialog = await screen.findByRole('dialog');
     await pause(300);
     await page.screenshot({ path: shotPath('ui_confirm_two_buttons') });
@@ -89,6 +97,62 @@ describe('global dialogs on a page', () => {
     await expect.poll(() => Math.round(rect(ok).left - rect(cancel).right)).toBe(20);
     expect(getComputedStyle(cancel.parentElement!).backgroundColor).toBe('rgb(242, 242, 242)');
     expect(dialog.querySelector('.alert-confirm-message')!.textContent).toContain('确定要删除该订单吗');
+  });
+
+  it('centres and balances the texts of dialogs and toasts', async () => {
+    /** The lines a text is drawn in: left, right and width of each. */
+    const lines = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rows = new Map<number, { left: number; right: number }>();
+      for (const r of range.getClientRects()) {
+        if (r.width === 0) continue;
+        const top = Math.round(r.top);
+        const row = rows.get(top);
+        rows.set(top, row ? { left: Math.min(row.left, r.left), right: Math.max(row.right, r.right) } : r);
+      }
+      return [...rows.values()].map((r) => ({ ...r, width: r.right - r.left, mid: (r.left + r.right) / 2 }));
+    };
+    const mid = (el: Element) => rect(el).left + rect(el).width / 2;
+
+    const nav = mountRoot(<OrderPage />);
+    openTwoButtons(nav, '如需退款请联系客服进行操作', '联系客服');
+    const dialog = await screen.findByRole('dialog');
+    await pause(300);
+    const message = lines(dialog.querySelector('.alert-confirm-message')!);
+    expect(message.length).toBe(2);
+    for (const l of message) expect(Math.abs(l.mid - mid(dialog))).toBeLessThan(2);
+    expect(Math.abs(message[0].width - message[1].width)).toBeLessThan(20);
+    QvContext.back(nav);
+    await expect.poll(() => screen.queryByRole('dialog')).toBeNull();
+
+    void nav.push(
+      new ModalRoute((c) => (
+        <AlertInputView
+          title="绑定微信"
+          hint="请输入你的微信号"
+          onCancel={() => QvContext.back(c)}
+          onConfirm={() => {}}
+        />
+      )),
+    );
+    const input = await screen.findByRole('dialog');
+    await pause(300);
+    await page.screenshot({ path: shotPath('ui_input_dialog') });
+    const title = lines(screen.getByText('绑定微信'));
+    expect(Math.abs(title[0].mid - mid(input))).toBeLessThan(2);
+    const field = input.querySelector('input')!;
+    const underline = [...input.querySelectorAll<HTMLElement>('div')].find((d) => d.style.height === '0.5px')!;
+    expect(Math.round(rect(field).left)).toBe(Math.round(rect(underline).left));
+    expect(Math.round(rect(field).right)).toBe(Math.round(rect(underline).right));
+    QvContext.back(nav);
+
+    qvStr.toast('请阅读并同意用户使用协议');
+    await expect.poll(() => document.querySelector('.qv-toast-text')).not.toBeNull();
+    const toast = lines(document.querySelector('.qv-toast-text')!);
+    expect(toast.length).toBe(2);
+    expect(Math.abs(toast[0].width - toast[1].width)).toBeLessThan(20);
+    await page.screenshot({ path: shotPath('ui_toast_balanced') });
   });
 
   it('the success toast sits in the middle of the screen', async () => {
