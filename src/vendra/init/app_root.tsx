@@ -10,7 +10,8 @@ import { ScreenUtil } from '@/platform/screen.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { MyApp } from '../my_app.ts';
 import { homeRoute } from './home_route.tsx';
-import { LaunchCover, LaunchPage } from './launch_page.tsx';
+import { LaunchCover } from './launch_cover.tsx';
+import { LaunchPage } from './launch_page.tsx';
 import './app_root.css';
 
 /** The kit's own texts follow the device's language: English for en, Chinese otherwise. */

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Ref } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { ScreenUtil } from '@/platform/screen.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -7,7 +6,6 @@ import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
-import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { WidgetHelper } from '@/qvbase/widgets/widget_helper.tsx';
 import type { UniAdNatiResult } from '@/uni_ad/uni_ad.ts';
 import { MyApp } from '../my_app.ts';
@@ -17,6 +15,7 @@ import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
 import { Nati } from '../service/native/nati.ts';
 import { usePageBloc } from '../service/use_page_load.ts';
 import './launch_page.css';
+import { LaunchCover, coverPaintTime } from './launch_cover.tsx';
 import { homeRoute } from './home_route.tsx';
 import { preloadShopHome, shopHomePreloaded } from '../shop/ui/shop_home_loads.ts';
 
@@ -166,18 +165,6 @@ export class LaunchFlow {
   }
 }
 
-/** The cover picture over the whole screen; it also stands in while the shell's code arrives. */
-export function LaunchCover({ safeRef }: { safeRef?: Ref<HTMLDivElement> }) {
-  return (
-    <div className="launch-page">
-      <div className="launch-safe" ref={safeRef} style={{ backgroundColor: UIData.cssColor(UIData.clickColor()) }} />
-      <div className="launch-cover">
-        <MyAssetImageView path="ic_cover_launch" fit="fill" width={null} height={null} />
-      </div>
-    </div>
-  );
-}
-
 /** The launch cover: nothing on it can be tapped. */
 export function LaunchPage() {
   const nav = useNavigator();
@@ -210,7 +197,10 @@ export function LaunchPage() {
     // The shell's code arrives while the cover shows.
     homeRoute.preload();
     void flow.early();
-    void qvDivider.delay(LAUNCH_DELAY_MS, () => flow.start());
+    // The cover's time counts from its first paint, which the page itself made.
+    void coverPaintTime(LAUNCH_DELAY_MS).then((shownAt) =>
+      qvDivider.delay(LAUNCH_DELAY_MS - (performance.now() - shownAt), () => flow.start()),
+    );
   }, [flow]);
 
   return <LaunchCover safeRef={safeRef} />;
