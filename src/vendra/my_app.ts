@@ -11,6 +11,15 @@ const PUSH_ALIAS_TYPE = 'Lumora';
 
 let listenersInstalled = false;
 
+/** Pushes that arrived before the app-wide handlers listen (a notification that started the app). */
+const heldPushes: string[] = [];
+
+/** Hands a push text to the app-wide handler, or holds it until that handler exists. */
+function onPush(text: string): void {
+  if (listenersInstalled) AppHolder.eventBus.fire(new UIUmengOnNotify(text));
+  else heldPushes.push(text);
+}
+
 /** Runs one step of the start-up chain; a failure is printed and the chain goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
@@ -57,9 +66,9 @@ export class MyApp {
   static async umengPushInit(): Promise<boolean> {
     await UmengPush.register();
     UmengPush.setPushEnable(true).catch((e: unknown) => console.log('umengPushEnable:' + String(e)));
-    const notify = (text: string) => AppHolder.eventBus.fire(new UIUmengOnNotify(text));
-    UmengPush.setCallbacks({ onToken: () => {}, onMessage: notify, onNotification: notify });
-    console.log('umengPushId:' + (await UmengPush.getDeviceId()));
+    UmengPush.setCallbacks({ onToken: () => {}, onMessage: onPush, onNotification: onPush });
+    // The device id identifies the phone to the push service: the log says only whether there is one.
+    console.log('umengPushId:' + ((await UmengPush.getDeviceId()) === '' ? 'none' : 'received'));
     AppHolder.eventBus.on(UIUmengPushSetAliasEvt).listen((e) => {
       UmengPush.setAlias(e.alias, PUSH_ALIAS_TYPE).catch((err: unknown) => console.log('umengAlias:' + String(err)));
     });
@@ -71,6 +80,7 @@ export class MyApp {
     if (listenersInstalled) return;
     listenersInstalled = true;
     installAppListeners(MyApp);
+    for (const text of heldPushes.splice(0)) AppHolder.eventBus.fire(new UIUmengOnNotify(text));
   }
 
   /** The in-app web page's page-loaded action: nothing. */

@@ -127,16 +127,17 @@ describe('the other handlers', () => {
     expect(inter).toHaveBeenCalledTimes(1);
   });
 
-  it('a push payload that is not JSON only adds a console line', async () => {
+  it('a push payload that is not JSON only adds a console line; no line holds its contents', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     bus.fire(new UIUmengOnNotify('{"title":"上新"}'));
     bus.fire(new UIUmengOnNotify('not json'));
     await turn();
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines.filter((l) => l.startsWith('UmengPush:'))).toEqual([
-      'UmengPush:{"title":"上新"}',
-      'UmengPush:not json',
+      'UmengPush:14 characters',
+      'UmengPush:8 characters',
     ]);
+    expect(lines.join('\n')).not.toMatch(/上新|not json/);
     expect(lines.filter((l) => l.startsWith('UIUmengOnNotify Ex:'))).toHaveLength(1);
   });
 

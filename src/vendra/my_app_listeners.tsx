@@ -132,11 +132,13 @@ const row = <T,>(type: EventClass<T>, handle: Handler<T>): Row<unknown> => ({ ty
 /** The handlers, in the order of subscription. */
 export const appListeners = (root: AppRootActions): readonly Row<unknown>[] => [
   row(UIUmengOnNotify, (e) => {
-    console.log('UmengPush:' + e.message);
+    // A push may carry what is the member's own: the log holds its size, never its contents.
+    console.log('UmengPush:' + String(e.message.length) + ' characters');
     try {
       JSON.parse(e.message);
     } catch (err) {
-      console.log('UIUmengOnNotify Ex:' + String(err));
+      // The parser's message quotes the payload: only its kind is written.
+      console.log('UIUmengOnNotify Ex:' + (err instanceof Error ? err.name : 'error'));
     }
   }),
   row(QvLoginCheckEvent, () => {

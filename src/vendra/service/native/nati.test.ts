@@ -7,7 +7,8 @@ import { SimHost } from '@/platform/sim_host/sim_host.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UniAdNatiMethodEn, UniAdNatiResult } from '@/uni_ad/uni_ad.ts';
-import { UICustomerServiceStartEvent, UIUmengOnNotify } from '@/vendra/entity/ui/ui.ts';
+import { UmengPush } from '@/platform/push/umeng_push.ts';
+import { UICustomerServiceStartEvent } from '@/vendra/entity/ui/ui.ts';
 import { Nati } from './nati.ts';
 import { NatiResult } from './nati_result.ts';
 
@@ -367,7 +368,7 @@ describe('the host’s calls', () => {
 
   beforeEach(() => {
     events.length = 0;
-    for (const type of [UniAdNatiResult, UIUmengOnNotify, UICustomerServiceStartEvent])
+    for (const type of [UniAdNatiResult, UICustomerServiceStartEvent])
       subs.push(AppHolder.eventBus.on(type).listen((e) => events.push(e)));
   });
 
@@ -442,10 +443,16 @@ describe('the host’s calls', () => {
     expect(logged()).toContain('androidWebLoad:{"url":null,"marginH":0');
   });
 
-  it('fires a push notification as its JSON text', async () => {
-    await host.callApp(NATI_CHANNEL, 'onNotify', { title: '新消息', n: 2 });
-    await sleep(0);
-    expect(events).toEqual([new UIUmengOnNotify('{"title":"新消息","n":2}')]);
+  it('hands a push notification, as its JSON text, to the push client’s notification callback', async () => {
+    const got: string[] = [];
+    UmengPush.setCallbacks({ onNotification: (t) => got.push(t) });
+    try {
+      await host.callApp(NATI_CHANNEL, 'onNotify', { title: '新消息', n: 2 });
+      expect(got).toEqual(['{"title":"新消息","n":2}']);
+      expect(logged()).not.toContain('新消息');
+    } finally {
+      UmengPush.setCallbacks({});
+    }
   });
 
   it.each([

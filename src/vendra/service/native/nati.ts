@@ -4,12 +4,13 @@ import { encodeValue } from '@/platform/channel/codec.ts';
 import { MethodChannel, PlatformException, type MethodCall } from '@/platform/channel/method_channel.ts';
 import { noticeUnavailable } from '@/platform/channel/no_host.ts';
 import { Device } from '@/platform/device.ts';
+import { UmengPush } from '@/platform/push/umeng_push.ts';
 import { EasemobKefu } from '@/kefu/easemob_kefu.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { textForm } from '@/qvbase/ext/text_form.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UniAd, UniAdNatiMethodEn, UniAdNatiResult, type UniAdShowCallback } from '@/uni_ad/uni_ad.ts';
-import { UICustomerServiceStartEvent, UIUmengOnNotify } from '@/vendra/entity/ui/ui.ts';
+import { UICustomerServiceStartEvent } from '@/vendra/entity/ui/ui.ts';
 import { NetImageCache } from './net_image_cache.ts';
 import {
   NatiLoginInvoke,
@@ -356,7 +357,8 @@ export class Nati {
   /** The device's meta information for the face check: a text as it came, anything else as JSON. */
   static async faceVerifyMeta(): Promise<string> {
     const reply = await Nati.invoke(M.FaceVerifyMeta, Nati.emptyArgs);
-    console.log('faceVerifyMeta:' + textForm(reply));
+    // The meta information carries the device's tokens: the log says only that it came.
+    console.log('faceVerifyMeta:' + (reply === null ? 'null' : 'received'));
     return typeof reply === 'string' ? reply : encodeValue(reply);
   }
 
@@ -420,7 +422,8 @@ export class Nati {
     }
     if (m === 'onNotify') {
       console.log('umeng onNotify: received');
-      bus.fire(new UIUmengOnNotify(encodeValue(call.arguments)));
+      // The same way in as the push client's notifications: held until the app's handler exists.
+      UmengPush.take('onNotification', encodeValue(call.arguments));
     }
     if (SHOW_RESULTS.includes(m)) {
       console.log(m);
