@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
+import { plainText, trimmedText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
@@ -58,8 +59,8 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
   const save = () => {
     // An edited address is saved only once its fields are filled in.
     if (!filled) return;
-    target.consignee = consignee.text;
-    target.phone = phone.text;
+    target.consignee = trimmedText(consignee.text);
+    target.phone = plainText(phone.text);
     target.formattedAddress = street.text;
     target.isDefault = isDefault ? 1 : 0;
     if (region !== null) {

@@ -88,6 +88,9 @@ describe('AddressHomePage', () => {
 
     fireEvent.click(within(items()[1]).getByText('编辑'));
     await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'), { timeout: 1500 });
+    // A full-width phone and blanks around the name are sent in their plain forms.
+    fireEvent.change(field('请输入收货人姓名'), { target: { value: '\u3000李小鹿 ' } });
+    fireEvent.change(field('请输入收货人手机号码'), { target: { value: ' １３８０００００００１' } });
     fireEvent.click(screen.getByText('设为默认地址').previousElementSibling!);
     fireEvent.click(screen.getByText('保存'));
     await screen.findByText('成功');

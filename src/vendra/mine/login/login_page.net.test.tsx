@@ -15,6 +15,7 @@ import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import { LoginPage } from './login_page.tsx';
 import { maskSecrets } from '@/qvnet/services/log_mask.ts';
+import { fullWidth } from './testing/form_harness.tsx';
 
 const dev = new DevControl(inject('apiBase'));
 const host = SimHost.instance;
@@ -149,7 +150,7 @@ describe('the agreement box', () => {
 describe('phone and password', () => {
   it('signs in against the backend, stores the tokens, opens Home alone and reloads the task list 500 ms later', async () => {
     const nav = await openLogin();
-    type('请输入手机号码', '13800000001');
+    type('请输入手机号码', fullWidth('13800000001'));
     type('请输入密码', 'lumora123');
     tick();
     fireEvent.click(screen.getByRole('button', { name: '登录' }));

@@ -12,6 +12,7 @@ import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyDebounceWrapper, MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
 import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
 import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
 import { KeyboardHideWrapperView } from '@/vendra/other/view/keyboard_hide_wrapper_view.tsx';
@@ -264,7 +265,7 @@ export function LoginPage() {
               hint="请输入手机号码"
               maxLen={11}
               onChange={(t) => {
-                phone.current = t;
+                phone.current = plainText(t);
               }}
             />
           </div>

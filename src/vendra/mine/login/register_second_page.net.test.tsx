@@ -8,7 +8,17 @@ import { pageTestSetup } from '@/testing/page_test.tsx';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { RegisterSecondPage } from './register_second_page.tsx';
 import type { RegisterSecondPageProps } from './register_second_page.tsx';
-import { bodies, openOver, seeToast, takeToasts, tap, typeInto, until, watchToasts } from './testing/form_harness.tsx';
+import {
+  bodies,
+  fullWidth,
+  openOver,
+  seeToast,
+  takeToasts,
+  tap,
+  typeInto,
+  until,
+  watchToasts,
+} from './testing/form_harness.tsx';
 import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 
 const dev = pageTestSetup({ token: null });
@@ -33,15 +43,16 @@ beforeEach(() => {
 /** Opens the page from a login page and fills the form; with `withCode` the SMS code is asked for first. */
 async function openFilled(props: RegisterSecondPageProps, { withCode = true } = {}) {
   const nav = openOver(<RegisterSecondPage {...props} />, ['Home', 'LoginPage']);
-  typeInto('请输入手机号', PHONE);
+  // Phone, code and invitation in full-width forms and with blanks around, as they are sent plain.
+  typeInto('请输入手机号', fullWidth(PHONE));
   if (withCode) {
     tap('获取验证码');
     await seeToast('发送成功');
   }
-  typeInto('请输入验证码', '123456');
+  typeInto('请输入验证码', fullWidth('123456'));
   typeInto('（8-16位英文字母、数字组合）', PASSWORD);
   typeInto('请再次输入新密码', PASSWORD);
-  typeInto('请输入邀请码', 'LM10001');
+  typeInto('请输入邀请码', '\u3000LM' + fullWidth('10001') + ' ');
   return nav;
 }
 
@@ -97,7 +108,7 @@ describe('plain registration', () => {
     await seeToast('验证码已失效，请重新获取');
     expect((await registered('/register')).map((b) => b.uuid)).toEqual([null]);
     expect(nav.currentRouteName()).toBe('RegisterSecondPage');
-    expect(screen.getByPlaceholderText('请输入邀请码')).toHaveValue('LM10001');
+    expect(screen.getByPlaceholderText('请输入邀请码')).toHaveValue('\u3000LM' + fullWidth('10001') + ' ');
   });
 });
 

@@ -8,6 +8,7 @@ import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { BoxField } from '@/qvbase/widgets/my_input.tsx';
+import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { ReqLogin } from '@/vendra/entity/shop/req/account_req.ts';
 import type { ResLogin } from '@/vendra/entity/shop/res_login.ts';
 import { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
@@ -139,7 +140,13 @@ export function RegisterSecondPage({
             <FormRow
               title="邀请码："
               inputStart={80}
-              input={<BoxField w={qvDivider.sp(200)} hint="请输入邀请码" onChange={(t) => (invitation.current = t)} />}
+              input={
+                <BoxField
+                  w={qvDivider.sp(200)}
+                  hint="请输入邀请码"
+                  onChange={(t) => (invitation.current = plainText(t))}
+                />
+              }
             />
           </div>
           <div style={{ height: qvDivider.sp(107), flexShrink: 0 }} />

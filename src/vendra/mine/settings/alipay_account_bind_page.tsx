@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
+import { plainText, trimmedText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
@@ -64,8 +65,8 @@ export function AlipayAccountBindPage() {
   const body = (
     <div className="account-bind">
       <div className="account-bind-rows">
-        {row('支付账号：', '请输入支付宝账号', (t) => (account.current = t))}
-        {row('真实姓名：', '请输入真实姓名', (t) => (trueName.current = t))}
+        {row('支付账号：', '请输入支付宝账号', (t) => (account.current = plainText(t)))}
+        {row('真实姓名：', '请输入真实姓名', (t) => (trueName.current = trimmedText(t)))}
       </div>
       <div className="account-bind-submit">
         <MyMainBtn title="绑定" onTap={bind} />

@@ -48,7 +48,7 @@ async function fillAndPay(name: string, id: string) {
 
 it('pays the fee through the host, passes the face check and closes with "实名认证成功"', async () => {
   const nav = await open(10002);
-  await fillAndPay(' 王小明 ', '11010519491231002x');
+  await fillAndPay('\u3000王小明 ', '１１０１０５１９４９１２３１００２ｘ');
   await seeToast('实名认证成功');
   await until(() => nav.depth === 2, 'the page closed');
   expect(await verified(10002)).toBe(true);
@@ -100,9 +100,11 @@ it('stays with the entry when the host payment fails, showing its message', asyn
 
 it.each([
   ['   ', '11010519491231002X', '请填写姓名'],
+  ['\u3000', '11010519491231002X', '请填写姓名'],
   ['王小明', '', '请填写身份证号'],
-  ['王小明', '1101051949123100', '请填写身份证号'],
-  ['王小明', '11010519491231002Y', '请填写身份证号'],
+  ['王小明', '\u3000', '请填写身份证号'],
+  ['王小明', '1101051949123100', '请输入正确的身份证号'],
+  ['王小明', '11010519491231002Y', '请输入正确的身份证号'],
 ])('refuses name %j and number %j with %s before any fee is paid', async (name, id, message) => {
   await open(10002);
   typeInto('请输入您的姓名', name);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
+import { plainText, trimmedText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
@@ -17,18 +18,16 @@ import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { VerifyPayMethodChoosePage } from './verify_pay_method_choose_page.tsx';
 import './verify_home_page.css';
 
-const BLANKS = /^[ \t\n\r\f]+|[ \t\n\r\f]+$/g;
-
 /** The trimmed text; null when nothing is left. */
 function trimmed(s: string | null): string | null {
-  const t = (s ?? '').replace(BLANKS, '');
+  const t = trimmedText(s);
   return qvStr.textEmpty(t) ? null : t;
 }
 
-/** An 18-character resident ID number: 17 digits and a digit or "X"; null otherwise. */
+/** An 18-character resident ID number in plain forms: 17 digits and a digit or "X"; null otherwise. */
 export function idCardNo(s: string | null): string | null {
-  const t = trimmed(s)?.toUpperCase() ?? null;
-  return t !== null && /^\d{17}[\dX]$/.test(t) ? t : null;
+  const t = plainText(s).toUpperCase();
+  return /^\d{17}[\dX]$/.test(t) ? t : null;
 }
 
 /** "实名认证": name and ID number, the fee through the host, then the host's face check. */
@@ -126,8 +125,9 @@ export function VerifyHomePage() {
     }
     const realName = trimmed(name.current);
     if (realName === null) return qvStr.toast('请填写姓名');
+    if (qvStr.textEmpty(plainText(idNo.current))) return qvStr.toast('请填写身份证号');
     const id = idCardNo(idNo.current);
-    if (id === null) return qvStr.toast('请填写身份证号');
+    if (id === null) return qvStr.toast('请输入正确的身份证号');
     QvContext.qvGeneralDialog(context, () => (
       <VerifyPayMethodChoosePage
         onClose={() => QvContext.back(context)}

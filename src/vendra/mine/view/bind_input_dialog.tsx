@@ -1,5 +1,6 @@
 import { ModalRoute } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
+import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext, type BuildContext } from '@/qvbase/ext/context_ext.tsx';
 import { AlertInputView } from '@/qvbase/widgets/alert_input_view.tsx';
 
@@ -24,7 +25,8 @@ export function showBindDialog(context: BuildContext, kind: BindKind, onText: (t
       maxLen={maxLen}
       showCancel={false}
       onCancel={() => QvContext.back(dialogContext)}
-      onConfirm={(text) => {
+      onConfirm={(typed) => {
+        const text = plainText(typed);
         if (qvStr.textEmpty(text)) {
           qvStr.toast(hint);
           return;

@@ -29,6 +29,11 @@ export function openOver(page: ReactElement, below: string[]): NavigatorState {
   return nav;
 }
 
+/** The text in full-width forms, as Chinese keyboards often give it ("13" → "１３"). */
+export function fullWidth(text: string): string {
+  return text.replace(/[!-~]/g, (ch) => String.fromCharCode(ch.charCodeAt(0) + 0xfee0));
+}
+
 /** Types the whole text into the input with that hint. */
 export function typeInto(hint: string, text: string): void {
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });

@@ -1,5 +1,6 @@
 import type { MutableRefObject } from 'react';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { BoxField } from '@/qvbase/widgets/my_input.tsx';
 import type { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
 import { FormRow } from './form_rows.tsx';
@@ -29,7 +30,7 @@ export function PhoneCodeRows({
   oneAtATime = false,
 }: PhoneCodeRowsProps) {
   const w = qvDivider.sp(100);
-  const onPhone = (t: string) => (phone.current = t);
+  const onPhone = (t: string) => (phone.current = plainText(t));
   return (
     <>
       <FormRow
@@ -46,7 +47,7 @@ export function PhoneCodeRows({
       <FormRow
         title="验证码："
         inputStart={inputStart}
-        input={<BoxField w={w} isNumber hint="请输入验证码" onChange={(t) => (code.current = t)} />}
+        input={<BoxField w={w} isNumber hint="请输入验证码" onChange={(t) => (code.current = plainText(t))} />}
         right={
           <SmsCodeButton
             bloc={bloc}
