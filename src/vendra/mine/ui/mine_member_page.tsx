@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { CommonLeadingBtn, CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyCachedImageView } from '@/qvbase/widgets/my_cached_image_view.tsx';
@@ -108,7 +109,7 @@ export function MineMemberPage() {
       body={
         <div className="member-page">
           <div className="member-top-bg">
-            <MyAssetImageView path="ic_member_top_bg" width={375} height={300} fit="fill" />
+            <MyAssetImageView path="ic_member_top_bg" width={qvDivider.hsp(375)} height={300} fit="fill" />
           </div>
           <div className="member-bar">
             <CommonLeadingBtn rightPadding={0} isDark={false} />
