@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShell, openApp } from './shell_kit.ts';
+import { expectShell, openApp, shopHome } from './shell_kit.ts';
 
 /** Holds the app's entry script until the returned function is called. */
 async function holdEntry(page: Page): Promise<() => void> {
@@ -79,4 +79,32 @@ test('a returning start shows the cover or the shell in every frame, never a bla
     .poll(() => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames))
     .toEqual(['cover', 'shell']);
   await expect(page.locator('#launch-cover')).toHaveCount(0);
+});
+
+test("a returning start asks for the first screen's pictures while the cover shows", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  // The shell's code waits, so the cover stays up as long as the test likes.
+  await page.route(/\/assets\/tab_control-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') asked.push(new URL(r.url()).pathname);
+  });
+  await openApp(page, { token: 'dev-token-10001', platform: 'ios' });
+  for (const path of ['/images/ic_home_vip_bg.webp', '/images/ic_appbar_top_bg.jpg', '/images/ic_tab_home_h.png']) {
+    await expect.poll(() => asked).toContain(path);
+  }
+  await expect.poll(() => asked.some((p) => /^\/profile\/goods\/\d+\/main\.jpg$/.test(p))).toBe(true);
+  await expect.poll(() => asked.some((p) => p.startsWith('/profile/banner/'))).toBe(true);
+  await expect(page.locator('.launch-page #launch-cover')).toBeVisible();
+  release();
+  await expectShell(page);
+  const home = shopHome(page);
+  // The lighter forms are served as pictures (a wrong type would not decode under nosniff).
+  for (const sel of ['.shop-home-vip-bg img', '.shop-home-top-bg img']) {
+    await expect.poll(() => home.locator(sel).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
 });

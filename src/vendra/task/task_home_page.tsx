@@ -90,7 +90,7 @@ export function TaskHomePage() {
     <div className="task-home">
       <div className="task-home-top">
         <MyAssetImageView
-          path="ic_appbar_top_bg.png"
+          path="ic_appbar_top_bg.jpg"
           width={UserInfo.instance.safeSize.width}
           height={123}
           fit="cover"

@@ -29,8 +29,10 @@ import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx
 import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
 import { ShopHomeGoodItemView } from '../view/shop_home_good_item_view.tsx';
 import {
+  APPBAR_TOP_BG,
   FIRST_GOODS_ROWS,
   FIRST_MEMBER_CELLS,
+  HOME_VIP_BG,
   MEMBER_PAGE_SIZE,
   earlyShopHomeAnswers,
   takeEarlyShopHomeLoads,
@@ -250,7 +252,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
           aria-label="会员专区"
           onClick={() => QvContext.go(nav, () => <MineMemberPage />)}
         >
-          <MyAssetImageView path="ic_home_vip_bg.png" fit="fill" />
+          <MyAssetImageView path={HOME_VIP_BG} fit="fill" />
         </button>
         <div className="shop-home-member-strip" style={{ height: vsp(115) }}>
           <MyStillListView
@@ -273,7 +275,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const body = (
     <div className="shop-home">
       <div className="shop-home-top-bg" style={{ height: 123 }}>
-        <MyAssetImageView path="ic_appbar_top_bg.png" fit="fill" />
+        <MyAssetImageView path={APPBAR_TOP_BG} fit="fill" />
       </div>
       {content}
       {qvStr.textEmpty(UserInfo.instance.token ?? '') && (
