@@ -30,6 +30,7 @@ export function MyAutoSliverView({ indicatorBuilder, images, width, onTap }: MyA
 
   return (
     <div className="qv-auto-slider" style={{ width, height: width / 1.21 }}>
+      {images.length === 0 && <MyCachedImageView url={null} width={width} height={width / 1.21} />}
       {images.length > 0 && (
         <Swiper
           className="qv-auto-slider-swiper"

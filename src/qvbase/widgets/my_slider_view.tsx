@@ -26,6 +26,12 @@ export function MySliderView({ images, radius, onTap }: MySliderViewProps) {
 
   return (
     <div className="qv-slider">
+      {images.length === 0 && (
+        // Nothing to show (not loaded, or the load failed): the picture placeholder, never an empty card.
+        <div className="qv-slider-page qv-slider-page-fill" style={{ borderRadius: radius }} data-state="empty">
+          <MyCachedImageView url={null} />
+        </div>
+      )}
       {images.length > 0 && (
         <Swiper
           className="qv-slider-swiper"

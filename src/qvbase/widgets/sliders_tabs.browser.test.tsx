@@ -121,12 +121,16 @@ describe('MySliderView', () => {
     expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
   });
 
-  it('has no dots for one picture and no pages for none', () => {
+  it('has no dots for one picture, and for none the picture placeholder over its whole box', () => {
     mountRoot(<Banner images={pics.slice(0, 1)} onTap={() => {}} />);
     expect(document.querySelectorAll('.qv-slider .adm-page-indicator-dot')).toHaveLength(0);
     cleanup();
     mountRoot(<Banner images={[]} onTap={() => {}} />);
     expect(document.querySelectorAll('.qv-slider [data-index]')).toHaveLength(0);
+    const box = document.querySelector('.qv-slider')!.getBoundingClientRect();
+    const empty = document.querySelector('.qv-slider [data-state="empty"] .qv-image-grey-box')!;
+    expect(empty.getBoundingClientRect()).toMatchObject({ width: box.width, height: box.height });
+    expect(getComputedStyle(empty).backgroundColor).toBe('rgb(245, 245, 245)');
   });
 });
 

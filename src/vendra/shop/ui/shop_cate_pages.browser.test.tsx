@@ -107,6 +107,18 @@ describe('category pages in Chromium', () => {
     await waitFor(() => expect(goods.mock.calls.map((c) => c[0].categoryId)).toContain('102'));
     await new Promise((r) => setTimeout(r, 700));
     await page.screenshot({ path: shot('shop_home_sale_tab_page') });
+    // The leaf's grid: cards on the page grey, each inside its cell, so that the rows stand apart.
+    const grid = [...document.querySelectorAll<HTMLElement>('.qv-grid-view')].find((g) => g.checkVisibility())!;
+    expect(getComputedStyle(grid).backgroundColor).toBe('rgb(245, 245, 245)');
+    const tiles = [...grid.querySelectorAll('.qv-grid-tile')];
+    expect(tiles.length).toBe(6);
+    for (const t of tiles) {
+      const cell = t.getBoundingClientRect();
+      const card = t.querySelector('.good-sale-card')!.getBoundingClientRect();
+      expect(card.bottom).toBeLessThanOrEqual(cell.bottom + 0.5);
+    }
+    const [a, , c] = tiles.map((t) => t.querySelector('.good-sale-card')!.getBoundingClientRect());
+    expect(c.top - a.bottom).toBeGreaterThanOrEqual(9.5);
   });
 
   it('the hot page: three columns over the picture', async () => {

@@ -194,27 +194,29 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const red = UIData.cssColor(UIData.orderRed());
   const vsp = qvDivider.vsp;
 
+  // A strip cell scales with the strip's height, so that it fills the strip on every screen.
   const memberCell = (goods: ShopGoodBean): ReactNode => (
-    <div className="shop-home-member-cell">
-      <div style={{ height: 5 }} />
+    <div className="shop-home-member-cell" style={{ width: vsp(110) }}>
+      <div style={{ height: vsp(5), flexShrink: 0 }} />
       <button
         type="button"
         className="qv-btn-reset shop-home-member-pic"
+        style={{ width: vsp(80), height: vsp(80) }}
         aria-label={textForm(goods.goodsName)}
         onClick={() => openGoods(textForm(goods.goodsId))}
       >
-        <MyCachedImageView url={goods.goodsImgText} width={80} height={80} fit="cover" />
+        <MyCachedImageView url={goods.goodsImgText} width={vsp(80)} height={vsp(80)} fit="cover" />
       </button>
-      <div style={{ height: 5 }} />
-      <div className="shop-home-member-line">
-        <span style={{ fontSize: 14, color: red }}>{qvStr.rmbPreText(textForm(goods.price))}</span>
+      <div style={{ height: vsp(5), flexShrink: 0 }} />
+      <div className="shop-home-member-line" style={{ width: vsp(80) }}>
+        <span style={{ fontSize: Math.min(14, vsp(14)), color: red }}>{qvStr.rmbPreText(textForm(goods.price))}</span>
         <MyFlatRoundedConcreteBtn
           title="购买"
           color={UIData.orderRed()}
-          fontSize={12}
-          width={36}
-          height={16}
-          radius={8}
+          fontSize={Math.min(12, vsp(12))}
+          width={vsp(36)}
+          height={vsp(16)}
+          radius={vsp(8)}
           paddingH={0}
           onTap={() => buyNow(goods)}
         />
@@ -240,7 +242,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
           }}
         />
       </div>
-      <div className="shop-home-cates">
+      <div className="shop-home-cates" style={{ paddingLeft: qvDivider.hsp(5), paddingRight: qvDivider.hsp(5) }}>
         {cates.map((c, i) => (
           <ShopHomeCateItemView key={i} icon={c.icon} title={c.title} onTap={c.onTap} />
         ))}
@@ -254,14 +256,17 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
         >
           <MyAssetImageView path={HOME_VIP_BG} fit="fill" />
         </button>
-        <div className="shop-home-member-strip" style={{ height: vsp(115) }}>
-          <MyStillListView
-            data={memberShown}
-            axis="horizontal"
-            scrollable
-            itemBuilder={(_c, i) => memberCell(memberShown[i])}
-          />
-        </div>
+        {/* Without member goods the strip is not drawn: no empty white card. */}
+        {memberShown.length > 0 && (
+          <div className="shop-home-member-strip" style={{ height: vsp(115) }}>
+            <MyStillListView
+              data={memberShown}
+              axis="horizontal"
+              scrollable
+              itemBuilder={(_c, i) => memberCell(memberShown[i])}
+            />
+          </div>
+        )}
       </div>
       <div style={{ height: 13, backgroundColor: '#F5F5F5' }} />
       <div className="shop-home-goods">

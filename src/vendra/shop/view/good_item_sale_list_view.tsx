@@ -14,7 +14,10 @@ export interface GoodItemSaleListViewProps {
   data: ShopGoodBean;
 }
 
-/** A goods card of the category lists: picture, name, a red price pill and the sales. */
+/**
+ * A goods card of the category lists: picture, name, a red price pill and the sales. In a grid
+ * cell it is at most the cell's height: the two gaps give way when a two-line name needs the room.
+ */
 export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
   const nav = useMaybeNavigator();
   const sp = qvDivider.sp;
@@ -22,7 +25,7 @@ export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
     <div
       className="good-sale-card"
       role="link"
-      style={{ borderRadius: sp(6), paddingBottom: qvDivider.vsp(20) }}
+      style={{ borderRadius: sp(6) }}
       onClick={() => QvContext.go(nav, () => <GoodDetailPage goodsId={textForm(data.goodsId)} />)}
     >
       <div className="good-pic">
@@ -34,7 +37,7 @@ export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
       >
         <MyBlackText text={data.goodsName} fontSize={qvDivider.fsp(14)} level={3} maxLength={22} maxLines={2} />
       </div>
-      <div style={{ height: qvDivider.vsp(20) }} />
+      <div className="good-sale-gap" style={{ height: qvDivider.vsp(20) }} />
       <div className="good-sale-row" style={{ marginLeft: sp(8), marginTop: qvDivider.vsp(3) }}>
         <span
           className="good-sale-price"
@@ -51,6 +54,7 @@ export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
         <div style={{ width: sp(38), flexShrink: 1, minWidth: sp(8) }} />
         <MyGrayText text={'销量：' + textForm(data.salesVolume)} fontSize={qvDivider.fsp(14)} level={2} />
       </div>
+      <div className="good-sale-gap" style={{ height: qvDivider.vsp(20) }} />
     </div>
   );
 }

@@ -23,7 +23,8 @@ export function ShopHomeCateItemView({ icon, title, onTap }: ShopHomeCateItemVie
         <MyAssetImageView path={icon} width={side} height={side} fit="contain" />
       )}
       <div style={{ height: 5 }} />
-      <MyBlackText text={title} fontSize={14} maxLines={1} />
+      {/* Size 14, smaller only on a screen narrower than the design, so that four characters fit a cell. */}
+      <MyBlackText text={title} fontSize={Math.min(14, qvDivider.fsp(14))} maxLines={1} />
       <div style={{ height: 7 }} />
     </button>
   );
