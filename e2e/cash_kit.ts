@@ -172,3 +172,14 @@ export async function verifyAndBind(request: APIRequestContext, token: string): 
   const bind = await call(request, 'PUT', L + '/lmUser', token, { trueName: '王小明', aliPay: 'xiaoming@example.com' });
   expect(bind.code).toBe(200);
 }
+
+/** The text in full-width forms, as Chinese keyboards often give it ("13" → "１３"). */
+export function fullWidth(text: string): string {
+  return text.replace(/[!-~]/g, (ch) => String.fromCharCode(ch.charCodeAt(0) + 0xfee0));
+}
+
+/** The JSON body of the next request the page sends to a path ending so. */
+export async function nextBody(page: Page, pathEnd: string): Promise<Record<string, unknown>> {
+  const req = await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(pathEnd) && r.method() !== 'GET');
+  return JSON.parse(req.postData() ?? '{}') as Record<string, unknown>;
+}

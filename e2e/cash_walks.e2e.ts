@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  fullWidth,
   idNumber,
   newMember,
   openSignedIn,
@@ -10,6 +11,7 @@ import {
   verified,
   verifyAndBind,
   withdrawalsOf,
+  nextBody,
 } from './cash_kit.ts';
 
 const month = (d: Date) => String(d.getMonth() + 1) + '月';
@@ -73,13 +75,19 @@ test('an unverified member without Alipay: verification, then the binding, then 
   await openSignedIn(page, m.token);
   await toWithdraw(page);
   await expect(topPage(page).getByText('当前账户余额：¥50.00')).toBeVisible();
-  await typeAmount(page, '12.34');
+  await typeAmount(page, '8.999');
   await topPage(page).getByRole('checkbox').first().tap();
+  await submit(page);
+  await expect(page.getByText('请输入正确的提现金额')).toBeVisible();
+  // Full-width, with a leading zero and a trailing one: sent as "12.34".
+  await typeAmount(page, '００12.340');
+  await expect(topPage(page).locator('.withdraw-amount-field input')).toHaveValue('0012.340');
 
+  await page.waitForTimeout(900);
   await submit(page);
   await expect.poll(() => topRoute(page)).toBe('VerifyHomePage');
-  await topPage(page).getByPlaceholder('请输入您的姓名').fill('王小明');
-  await topPage(page).getByPlaceholder('请输入您的身份证号').fill(idNumber());
+  await topPage(page).getByPlaceholder('请输入您的姓名').fill('\u3000王小明 ');
+  await topPage(page).getByPlaceholder('请输入您的身份证号').fill(fullWidth(idNumber()));
   await topPage(page).getByRole('button', { name: '开始人脸认证' }).tap();
   await page.getByRole('button', { name: '去支付' }).tap();
   await expect(page.getByText('实名认证成功')).toBeVisible();
@@ -97,7 +105,9 @@ test('an unverified member without Alipay: verification, then the binding, then 
   await page.waitForTimeout(900);
   await submit(page);
   await expect(page.getByTestId('withdraw-pass-amount')).toHaveText('¥12.34');
+  const sent = nextBody(page, '/withdrawDeposit');
   await typePin(page, '246813');
+  expect((await sent).payPrice).toBe('12.34');
   await expect(page.getByText('提交成功')).toBeVisible();
   const list = await withdrawalsOf(request, m.token);
   expect(list.map((w) => [w.payPrice, w.remark, w.payStatus])).toEqual([[12.34, '提现到支付宝', '0']]);
@@ -115,23 +125,27 @@ test('adds a bank card, a malformed number refused, and withdraws to it; a wrong
 
   await topPage(page).getByText('选择银行卡', { exact: true }).tap();
   await page.getByRole('button', { name: '+添加银行卡' }).tap();
-  await page.getByPlaceholder('请输入持卡人姓名').fill('王小明');
-  await page.getByPlaceholder('请输入持卡人本人银行卡号').fill('6228 4812 345');
+  await page.getByPlaceholder('请输入持卡人姓名').fill('\u3000王小明 ');
+  await page.getByPlaceholder('请输入持卡人本人银行卡号').fill('6228 4812 3456 789a');
   await page.getByText('请选择卡类型', { exact: true }).tap();
   await page.getByText('招商银行', { exact: true }).tap();
   await topPage(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请选择卡类型', { exact: true })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请输入正确的卡号')).toBeVisible();
-  await page.getByPlaceholder('请输入持卡人本人银行卡号').fill('6225881234561234');
+  await page.getByPlaceholder('请输入持卡人本人银行卡号').fill(fullWidth('6225881234561234'));
+  await expect(page.getByPlaceholder('请输入持卡人本人银行卡号')).toHaveValue('6225 8812 3456 1234');
   await page.waitForTimeout(900);
+  const card = nextBody(page, '/userCardInfo');
   await topPage(page).getByRole('button', { name: '确认' }).tap();
+  expect(await card).toMatchObject({ cardInfoName: '王小明', cardInfoNum: '6225881234561234' });
   await expect(page.getByText('添加成功')).toBeVisible();
   await topPage(page).getByText('招商银行(**** 1234)').tap();
   await topPage(page).getByRole('button', { name: '确认' }).tap();
   await expect(topPage(page).getByText('招商银行(**** 1234)')).toBeVisible();
 
   await submit(page);
+  await expect(page.getByTestId('withdraw-pass-amount')).toHaveText('¥8.00');
   await typePin(page, '000000');
   await expect(page.getByText('支付密码错误')).toBeVisible();
   expect(await withdrawalsOf(request, m.token)).toEqual([]);

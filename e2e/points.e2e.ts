@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newMember, openSignedIn, pointsOf, promotionCodeOf, topPage, topRoute, typePin } from './cash_kit.ts';
+import {
+  fullWidth,
+  newMember,
+  openSignedIn,
+  pointsOf,
+  promotionCodeOf,
+  topPage,
+  topRoute,
+  typePin,
+} from './cash_kit.ts';
 
 // The pay password from the settings, and the points of the wallet, walked from "/" by tapping.
 
@@ -90,6 +99,13 @@ test('points: a value above the lockable points refused, all lockable locked wit
   await expect.poll(() => topRoute(page)).toBe('ScoreLockPage');
   const lock = topPage(page);
   await expect(lock.getByText(`当前积分余额：${money(before.integralResidue)}，其中可锁仓500.00`)).toBeVisible();
+  // A pasted exponent is not taken, and an amount the wire's number cannot hold exactly is refused.
+  await lock.getByPlaceholder('请输入你需要锁仓数').fill('1e21');
+  await expect(lock.getByPlaceholder('请输入你需要锁仓数')).toHaveValue('');
+  await lock.getByPlaceholder('请输入你需要锁仓数').fill('9007199254740993');
+  await press(page, '锁定');
+  await expect(page.getByText('请输入正确的锁仓的数量')).toBeVisible();
+  expect((await pointsOf(request, m.token)).lockNum).toBe(before.lockNum);
   await lock.getByPlaceholder('请输入你需要锁仓数').fill('500.01');
   await press(page, '锁定');
   await expect(page.getByText('超出今日可锁仓数量')).toBeVisible();
@@ -137,9 +153,15 @@ test('transfer: a receiver found by code, a wrong PIN refused, a double tap move
   await headButton(page, '转赠').tap();
   await expect.poll(() => topRoute(page)).toBe('ScoreTransferPage');
   const form = topPage(page);
-  await form.getByPlaceholder('请输入你需要转赠数').fill('100');
-  await form.getByPlaceholder('请输入对方ID号').fill(code);
+  // ".5" is under one point; the ID is read in its plain form.
+  await form.getByPlaceholder('请输入你需要转赠数').fill('.5');
+  await form.getByPlaceholder('请输入对方ID号').fill('\u3000' + fullWidth(code) + ' ');
   await expect(form.getByText('用户ID：' + code)).toBeVisible();
+  await press(page, '确认转赠');
+  await expect(page.getByText('请输入正确的转赠数量')).toBeVisible();
+  await expect(page.locator('.adm-passcode-input')).toHaveCount(0);
+  await form.getByPlaceholder('请输入你需要转赠数').fill('１００');
+  await expect(form.getByPlaceholder('请输入你需要转赠数')).toHaveValue('100');
   await page.screenshot({ path: '.reports/screenshots/e2e_points_transfer.png' });
 
   await press(page, '确认转赠');

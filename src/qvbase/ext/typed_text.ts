@@ -35,16 +35,17 @@ export interface TypedAmount {
 
 /**
  * An amount as typed (see `plainText`): digits with at most one point and at most `decimals`
- * decimals; no sign, no exponent, no grouping. Null for anything else, the empty text included.
+ * decimals besides trailing zeros ("12.340" has two); no sign, no exponent, no grouping. Null for
+ * anything else, the empty text included.
  */
 export function readAmount(s: Text, { decimals = Infinity }: { decimals?: number } = {}): TypedAmount | null {
   const m = AMOUNT.exec(plainText(s));
   if (m === null) return null;
   const [, wholeTyped, fractionTyped = ''] = m;
   if (wholeTyped === '' && fractionTyped === '') return null;
-  if (fractionTyped.length > decimals) return null;
   const whole = wholeTyped.replace(/^0+/, '') || '0';
   const fraction = fractionTyped.replace(/0+$/, '');
+  if (fraction.length > decimals) return null;
   return { whole, fraction, text: fraction === '' ? whole : whole + '.' + fraction };
 }
 
