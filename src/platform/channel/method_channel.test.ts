@@ -118,12 +118,35 @@ describe('MethodChannel over the simulated host', () => {
     );
   });
 
-  it('voids its calls to a page that reloads, and serves the new load once it listens again', async () => {
-    const lost = host.callApp(PAGE_SERVICES_CHANNEL, 'readTempFile', 'none.png', { force: true });
+  it('after a reload drops the results owed to the earlier load and sends its other unanswered calls to the new one', async () => {
+    const first = hostMessenger().load;
+    // The first load takes the call but never answers: its page is gone.
+    const unanswered = host.callApp('test/echo', 'onNotification', '{"n":1}');
+    let reached = false;
+    channel.setMethodCallHandler(() => {
+      reached = true;
+      return new Promise(() => undefined);
+    });
+    await vi.waitFor(() => expect(reached).toBe(true));
+    const owed = host.callApp('test/later', 'AliAuth', '{"succeed":true}', { load: first });
+    const queued = host.callApp('test/later', 'onNotification', '{"n":2}');
+
     resetHostMessenger();
-    new MethodChannel('x').setMethodCallHandler(null);
-    // the reload's ready reaches the host before the old call is answered
-    await expect(lost).rejects.toMatchObject({ code: 'PAGE_RELOADED' });
+    const got: string[] = [];
+    for (const name of ['test/echo', 'test/later'])
+      new MethodChannel(name).setMethodCallHandler((call) => {
+        got.push(`${name} ${call.method} ${String(call.arguments)}`);
+        return true;
+      });
+    await expect(owed).rejects.toMatchObject({ code: 'PAGE_RELOADED' });
+    await expect(unanswered).resolves.toBe(true);
+    await expect(queued).resolves.toBe(true);
+    expect(got.sort()).toEqual(['test/echo onNotification {"n":1}', 'test/later onNotification {"n":2}']);
+    // A result of the ended load that comes due later is never sent.
+    await expect(host.callApp('test/later', 'AliAuth', '{}', { load: first })).rejects.toMatchObject({
+      code: 'PAGE_RELOADED',
+    });
+    expect(got).toHaveLength(2);
   });
 
   it('shares a file through the page’s readTempFile and refuses names outside the directory', async () => {

@@ -18,13 +18,13 @@ export function answerImageShare(host: SimHost): void {
     }
     let text: unknown;
     try {
-      text = await host.callApp(PAGE_SERVICES_CHANNEL, 'readTempFile', args);
+      text = await host.callApp(PAGE_SERVICES_CHANNEL, 'readTempFile', args, { load: call.load });
     } catch (e) {
       if (e instanceof PlatformException && e.code === 'NOT_FOUND')
         throw new PlatformException('NOT_FOUND', 'no such file to share');
-      throw e;
+      throw new PlatformException('SHARE_FAILED', '分享失败');
     }
-    if (typeof text !== 'string') throw new PlatformException('BAD_FILE', 'the page sent no file content');
+    if (typeof text !== 'string') throw new PlatformException('SHARE_FAILED', '分享失败');
     call.files.push({ name: args, bytes: base64ToBytes(text) });
     if (outcome === 'fail') throw new PlatformException('SHARE_FAILED', '分享失败');
     // The share sheet was closed (or shared): the host has nothing to report.

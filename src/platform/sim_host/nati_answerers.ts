@@ -35,10 +35,13 @@ const json = (v: unknown): string => JSON.stringify(v);
 /** The result one outcome gives: the phone's answer after success, failure or cancelling. */
 const byOutcome = <T>(outcome: SimOutcome, results: Record<SimOutcome, T>): T => results[outcome];
 
-/** The host calls the page later; a page that does not listen, or refuses, is simply not told again. */
-function later(host: SimHost, ms: () => number, method: string, args: unknown): void {
+/**
+ * The host calls the page later with the result of a call of page load `load`; a page that does
+ * not listen, or refuses, is not told again, and a later page load is never told.
+ */
+function later(host: SimHost, ms: () => number, method: string, args: unknown, load: string | null): void {
   setTimeout(() => {
-    host.callApp(NATI_CHANNEL, method, args).catch(() => undefined);
+    host.callApp(NATI_CHANNEL, method, args, { load }).catch(() => undefined);
   }, ms());
 }
 
@@ -127,7 +130,7 @@ export function answerNati(host: SimHost): void {
       byOutcome(outcome, {
         succeed: { succeed: true, message: '认证通过' },
         fail: { succeed: false, message: '人脸认证未通过' },
-        cancel: { succeed: false, message: '用户取消认证' },
+        cancel: { succeed: false, message: '人脸认证取消' },
       }),
     ),
   );
@@ -138,7 +141,7 @@ export function answerNati(host: SimHost): void {
       byOutcome(outcome, {
         succeed: { succeed: true, message: '支付成功' },
         fail: { succeed: false, message: '支付失败' },
-        cancel: { succeed: false, message: '用户中途取消' },
+        cancel: { succeed: false, message: '支付取消' },
       }),
     );
   });
@@ -149,7 +152,7 @@ export function answerNati(host: SimHost): void {
       byOutcome(outcome, {
         succeed: { isSucceed: true, message: '支付成功' },
         fail: { isSucceed: false, message: '支付失败' },
-        cancel: { isSucceed: false, message: '用户取消支付' },
+        cancel: { isSucceed: false, message: '支付取消' },
       }),
     );
   });
@@ -169,14 +172,14 @@ export function answerNati(host: SimHost): void {
           iconurl: null,
         },
         fail: { succeed: false, errorMsg: '微信登录失败' },
-        cancel: { succeed: false, errorMsg: '用户未完成授权' },
+        cancel: { succeed: false, errorMsg: '登录未完成' },
       }),
     ),
   );
 
   // The authorisation ends later with the host's "AliAuth" call. On iOS its message is
   // Alipay's raw result (a query with "auth_code"), elsewhere the code itself.
-  host.answer(NATI_CHANNEL, 'AliAuth', (a, { outcome }) => {
+  host.answer(NATI_CHANNEL, 'AliAuth', (a, { outcome, call }) => {
     const target = new URLSearchParams(text(argsOf(a).args) ?? '').get('target_id') ?? '';
     const code = 'sim-auth-' + String(++authCount);
     const okMessage =
@@ -194,9 +197,9 @@ export function answerNati(host: SimHost): void {
     const result = byOutcome(outcome, {
       succeed: { succeed: true, message: okMessage },
       fail: { succeed: false, message: '支付宝授权失败' },
-      cancel: { succeed: false, message: '用户取消授权' },
+      cancel: { succeed: false, message: '授权取消' },
     });
-    later(host, () => natiSimTiming.authMs, 'AliAuth', json(result));
+    later(host, () => natiSimTiming.authMs, 'AliAuth', json(result), call.load);
     return null;
   });
 
@@ -206,8 +209,8 @@ export function answerNati(host: SimHost): void {
     ends: Record<SimOutcome, { succeed: boolean; message: string }>,
     ms = () => natiSimTiming.adMs,
   ) =>
-    host.answer(NATI_CHANNEL, method, (_a, { outcome }) => {
-      later(host, ms, method, json(byOutcome(outcome, ends)));
+    host.answer(NATI_CHANNEL, method, (_a, { outcome, call }) => {
+      later(host, ms, method, json(byOutcome(outcome, ends)), call.load);
       return json({ succeed: true, message: null });
     });
   ad('UniAdSplashShow', {
@@ -226,9 +229,9 @@ export function answerNati(host: SimHost): void {
   );
   // Reward videos end as steered (`SimHost.nextVideo`); the aggregator's showing is not reported here.
   for (const m of ['UniAdShow', 'CsjAdShow', 'BaiduAdShow'])
-    host.answer(NATI_CHANNEL, m, (_a, { outcome }) => {
+    host.answer(NATI_CHANNEL, m, (_a, { outcome, call }) => {
       for (const r of videoReports(host, NATI_CHANNEL, m, outcome, { withShown: false }))
-        later(host, () => natiSimTiming.adMs, m, json({ succeed: r.succeed, message: r.message }));
+        later(host, () => natiSimTiming.adMs, m, json({ succeed: r.succeed, message: r.message }), call.load);
       return json({ succeed: true, message: null });
     });
 

@@ -22,6 +22,8 @@ export interface SimHostCall {
   /** The argument as it came over the wire. */
   args: unknown;
   outcome: SimOutcome;
+  /** The page load that made the call (its `load`). */
+  load: string | null;
   /** Files the host took with the call (the picture handed to sharing, ...). */
   files: { name: string; bytes: Uint8Array }[];
   /** The reply the page got: a value, an error code, or "notImplemented". */
@@ -70,7 +72,14 @@ export class SimHost {
   private nextId = 1;
   private readonly pending = new Map<
     number,
-    { resolve: (v: unknown) => void; reject: (e: unknown) => void; sent: boolean }
+    {
+      resolve: (v: unknown) => void;
+      reject: (e: unknown) => void;
+      sent: boolean;
+      /** The page load whose call this answers: dropped when that load ends. */
+      load: string | null;
+      envelope: Envelope;
+    }
   >();
   /** The page load that last said `ready`, and the channels it has announced since. */
   private pageLoad: string | null = null;
@@ -162,14 +171,26 @@ export class SimHost {
   /**
    * The host calls the page. As a native host does, the call waits until the page has said
    * `ready` and announced the channel (`listen`); with `force` it goes out at once, the way a
-   * host that ignores the rule would send it.
+   * host that ignores the rule would send it. A call with `load` brings the result of a call of
+   * that page load (an authorisation, an ad's end): once that load has ended it is dropped, never
+   * sent to a later one, and fails with `PAGE_RELOADED`. A call without `load` (a push) that a
+   * load did not answer goes again to the next load, after its `listen`.
    */
-  callApp(channel: string, method: string, args: unknown = null, { force = false } = {}): Promise<unknown> {
+  callApp(
+    channel: string,
+    method: string,
+    args: unknown = null,
+    { force = false, load = null }: { force?: boolean; load?: string | null } = {},
+  ): Promise<unknown> {
     return new Promise((resolve, reject) => {
+      if (load !== null && this.pageLoad !== null && load !== this.pageLoad) {
+        reject(new PlatformException('PAGE_RELOADED', 'the page load that made the call has ended'));
+        return;
+      }
       const id = this.nextId++;
       const call: Envelope = { type: 'call', id, channel, method, args };
       const now = force || this.listening.has(channel);
-      this.pending.set(id, { resolve, reject, sent: now });
+      this.pending.set(id, { resolve, reject, sent: now, load, envelope: call });
       if (now) this.send(call);
       else this.queued.push(call);
     });
@@ -196,7 +217,13 @@ export class SimHost {
 
   private send(e: Envelope, delayMs = 0): void {
     const text = encodeEnvelope(e);
-    setTimeout(() => this.receive?.(text), delayMs);
+    setTimeout(() => {
+      // A reply owed to a page load that has ended is dropped, as the page would refuse it.
+      if (e.type !== 'call' && e.type !== 'ready' && e.type !== 'listen' && e.load !== undefined) {
+        if (e.load !== this.pageLoad) return;
+      }
+      this.receive?.(text);
+    }, delayMs);
   }
 
   private async onPageMessage(text: string): Promise<void> {
@@ -208,12 +235,18 @@ export class SimHost {
       return;
     }
     if (e.type === 'ready') {
-      // A new page load: calls sent to the previous one will never be answered.
+      // A new page load: results of the earlier load's calls are dropped; other calls that it
+      // did not answer go again once the new load listens on their channel.
       if (this.pageLoad !== null && this.pageLoad !== e.load) {
         for (const [id, p] of this.pending) {
-          if (!p.sent) continue;
-          this.pending.delete(id);
-          p.reject(new PlatformException('PAGE_RELOADED', 'the page was reloaded'));
+          if (p.load !== null && p.load !== e.load) {
+            this.pending.delete(id);
+            this.queued = this.queued.filter((q) => q !== p.envelope);
+            p.reject(new PlatformException('PAGE_RELOADED', 'the page load that made the call has ended'));
+          } else if (p.sent) {
+            p.sent = false;
+            this.queued.push(p.envelope);
+          }
         }
       }
       this.pageLoad = e.load;
@@ -246,7 +279,14 @@ export class SimHost {
     }
     const i = this.outcomes.findIndex((o) => matches(o, e.channel, e.method));
     const outcome = i < 0 ? 'succeed' : this.outcomes.splice(i, 1)[0].outcome;
-    const call: SimHostCall = { channel: e.channel, method: e.method, args: e.args, outcome, files: [] };
+    const call: SimHostCall = {
+      channel: e.channel,
+      method: e.method,
+      args: e.args,
+      outcome,
+      load: e.load ?? null,
+      files: [],
+    };
     this.calls.push(call);
     const delayMs = this.delays.find((d) => matches(d, e.channel, e.method))?.ms ?? 0;
     const answerer = this.answerers.get(`${e.channel}\n${e.method}`);

@@ -27,10 +27,17 @@ function requirePostId(args: unknown): void {
   }
 }
 
-/** The host reports to the page later; a page that does not listen is simply not told. */
-function report(host: SimHost, method: string, succeed: boolean, message: string, ms: number): void {
+/** The host reports to page load `load` later; a page that does not listen, or a later load, is not told. */
+function report(
+  host: SimHost,
+  method: string,
+  succeed: boolean,
+  message: string,
+  ms: number,
+  load: string | null,
+): void {
   setTimeout(() => {
-    host.callApp(CHANNEL, method, resultText(succeed, message)).catch(() => undefined);
+    host.callApp(CHANNEL, method, resultText(succeed, message), { load }).catch(() => undefined);
   }, ms);
 }
 
@@ -53,7 +60,7 @@ export function answerUniAd(host: SimHost): void {
     });
   }
 
-  host.answer(CHANNEL, 'UniAdSplashShow', (args, { outcome }) => {
+  host.answer(CHANNEL, 'UniAdSplashShow', (args, { outcome, call }) => {
     requirePostId(args);
     const [succeed, message] =
       outcome === 'fail'
@@ -61,7 +68,7 @@ export function answerUniAd(host: SimHost): void {
         : outcome === 'cancel'
           ? [true, '开屏广告跳过']
           : [true, '开屏广告关闭'];
-    report(host, 'UniAdSplashShow', succeed, message, uniAdSimTiming.splashMs);
+    report(host, 'UniAdSplashShow', succeed, message, uniAdSimTiming.splashMs, call.load);
     return showReply(outcome);
   });
 
@@ -70,7 +77,7 @@ export function answerUniAd(host: SimHost): void {
     return showReply(outcome);
   });
 
-  host.answer(CHANNEL, 'UniAdPreload', (args, { outcome }) => {
+  host.answer(CHANNEL, 'UniAdPreload', (args, { outcome, call }) => {
     requirePostId(args);
     report(
       host,
@@ -78,16 +85,18 @@ export function answerUniAd(host: SimHost): void {
       outcome !== 'fail',
       outcome === 'fail' ? '预加载失败' : '预加载成功',
       uniAdSimTiming.videoMs,
+      call.load,
     );
     return showReply(outcome);
   });
 
   // Reward videos: the aggregator reports its showing, then its end; CSJ and Baidu their end.
   for (const method of ['UniAdShow', 'CsjAdShow', 'BaiduAdShow']) {
-    host.answer(CHANNEL, method, (args, { outcome }) => {
+    host.answer(CHANNEL, method, (args, { outcome, call }) => {
       requirePostId(args);
       for (const r of videoReports(host, CHANNEL, method, outcome)) {
-        report(host, method, r.succeed, r.message, r.at === 'shown' ? uniAdSimTiming.shownMs : uniAdSimTiming.videoMs);
+        const ms = r.at === 'shown' ? uniAdSimTiming.shownMs : uniAdSimTiming.videoMs;
+        report(host, method, r.succeed, r.message, ms, call.load);
       }
       return showReply(outcome);
     });

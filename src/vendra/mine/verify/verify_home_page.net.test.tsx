@@ -92,7 +92,7 @@ it('stays with the entry when the host payment fails, showing its message', asyn
   host.next('cancel', { method: 'AliPay' });
   const nav = await open(10002);
   await fillAndPay('王小明', '11010519491231002X');
-  await seeToast('用户中途取消');
+  await seeToast('支付取消');
   expect(nav.currentRouteName()).toBe('VerifyHomePage');
   expect(bodies(await dev.requests(), P + '/verifyData')).toEqual([]);
   expect(spinning()).toBe(false);

@@ -241,7 +241,7 @@ describe('payment', () => {
     expect(result).toEqual(new NatiResult(true, '支付成功'));
     expect(calls).toEqual([{ method: N('AliPay'), args: { args: 'app_id=1&biz_content=x' } }]);
     host.next('cancel', { method: 'AliPay' });
-    expect((await Nati.aliPay('p')).toJson()).toEqual({ succeed: false, message: '用户中途取消' });
+    expect((await Nati.aliPay('p')).toJson()).toEqual({ succeed: false, message: '支付取消' });
     host.answer(NATI_CHANNEL, 'AliPay', () => 'paid');
     await expect(Nati.aliPay('p')).rejects.toThrow(SyntaxError);
   });
@@ -395,6 +395,22 @@ describe('the host’s calls', () => {
     Nati._natiCallback = (r) => got.push(r);
     expect(await host.callApp(NATI_CHANNEL, 'AliAuth', JSON.stringify({ succeed: true, message }))).toBe(true);
     expect(got.map((r) => r.message)).toEqual([code]);
+  });
+
+  it('after a reload, the new load’s authorisation gets only its own result', async () => {
+    natiSimTiming.authMs = 30;
+    const first: NatiResult[] = [];
+    await Nati.aliAuth('target_id=1', (r) => first.push(r));
+    // The page reloads while Alipay is in front: a new load with nothing stored.
+    resetHostMessenger();
+    Nati._natiCallback = null;
+    await Nati.init();
+    const second: NatiResult[] = [];
+    await Nati.aliAuth('target_id=2', (r) => second.push(r));
+    await vi.waitFor(() => expect(second).toHaveLength(1));
+    await sleep(60);
+    expect(second).toHaveLength(1);
+    expect(first).toEqual([]);
   });
 
   it('gives a second authorisation’s callback the first result too', async () => {

@@ -58,7 +58,7 @@ it('pays a WeChat Pay text, and the new order is paid; a cancelled payment leave
 
   host.next('cancel', { method: 'WxPay' });
   const first = (await api('POST', 'goodsOrder', order)).data as { payInfo: string };
-  expect((await Nati.wxStrPay(first.payInfo)).toJson()).toEqual({ isSucceed: false, message: '用户取消支付' });
+  expect((await Nati.wxStrPay(first.payInfo)).toJson()).toEqual({ isSucceed: false, message: '支付取消' });
   expect(await unpaid()).toBe(before + 1);
 
   const second = (await api('POST', 'goodsOrder', order)).data as { payInfo: string };

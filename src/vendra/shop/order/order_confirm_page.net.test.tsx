@@ -123,7 +123,7 @@ describe('OrderConfirmPage', () => {
     fireEvent.change(field, { target: { value: '' } });
     host.next('cancel', { method: 'AliPay' });
     fireEvent.click(screen.getByText('提交订单', { selector: 'button' }));
-    await screen.findByText('用户中途取消');
+    await screen.findByText('支付取消');
 
     const [body] = await orderBodies();
     expect(body).toMatchObject({ payType: '1', type: 1, remark: '' });
