@@ -70,8 +70,12 @@ async function openPhoneBuild(page: Page, token?: string): Promise<string[]> {
   page.on('request', (r) => requested.push(r.url()));
   await page.route(PRODUCTION_API + '/**', async (route) => {
     const u = new URL(route.request().url());
-    const response = await route.fetch({ url: base + u.pathname + u.search });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: base + u.pathname + u.search });
+      await route.fulfill({ response });
+    } catch {
+      // The test ended while a picture was still on its way.
+    }
   });
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('phone-init')) return;
