@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectShell, openApp, topPage } from './shell_kit.ts';
+import { expectShell, openApp, tapsTaken, topPage } from './shell_kit.ts';
 
 export { topPage };
 
@@ -182,4 +182,39 @@ export function fullWidth(text: string): string {
 export async function nextBody(page: Page, pathEnd: string): Promise<Record<string, unknown>> {
   const req = await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(pathEnd) && r.method() !== 'GET');
   return JSON.parse(req.postData() ?? '{}') as Record<string, unknown>;
+}
+
+/** "我的" → "我的钱包" → "我的收益" → "提现". */
+export async function toWithdraw(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await topPage(page).getByText('我的钱包', { exact: true }).tap();
+  await expect.poll(() => topRoute(page)).toBe('MineWalletHomePage');
+  await tapsTaken(page);
+  await topPage(page).getByRole('tab', { name: '我的收益' }).tap();
+  await topPage(page).locator('.income-tab-balance').getByRole('button', { name: '提现' }).tap();
+  await expect.poll(() => topRoute(page)).toBe('WithdrawHomePage');
+}
+
+/** A verified member with an Alipay payout account and this much cash, on the withdrawal page. */
+export async function onWithdrawal(page: Page, request: APIRequestContext, cash: number): Promise<NewMember> {
+  const m = await newMember(request, { cash });
+  await verifyAndBind(request, m.token);
+  await openSignedIn(page, m.token);
+  await toWithdraw(page);
+  return m;
+}
+
+/** "我的" → "实名认证", once the page knows the fee. */
+export async function toVerify(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const fee = page.waitForResponse((r) => r.url().includes('/userInfo/autonymMoney'));
+  await topPage(page).getByText('实名认证', { exact: true }).tap();
+  await fee;
+  await expect.poll(() => topRoute(page)).toBe('VerifyHomePage');
+}
+
+/** Fills the verification page's name and ID number. */
+export async function fillVerify(page: Page, id: string = idNumber()) {
+  await topPage(page).getByPlaceholder('请输入您的姓名').fill('王小明');
+  await topPage(page).getByPlaceholder('请输入您的身份证号').fill(id);
 }

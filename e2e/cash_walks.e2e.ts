@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   fullWidth,
+  fillVerify,
   idNumber,
   newMember,
+  onWithdrawal,
   openSignedIn,
   steerHost,
   topPage,
   topRoute,
+  toVerify,
+  toWithdraw,
   typePin,
   verified,
-  verifyAndBind,
   withdrawalsOf,
   nextBody,
 } from './cash_kit.ts';
@@ -19,16 +22,6 @@ const lastMonth = () => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth() - 1, 1);
 };
-
-/** "我的" → "我的钱包" → "我的收益" → "提现". */
-async function toWithdraw(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await topPage(page).getByText('我的钱包', { exact: true }).tap();
-  await expect.poll(() => topRoute(page)).toBe('MineWalletHomePage');
-  await topPage(page).getByRole('tab', { name: '我的收益' }).tap();
-  await topPage(page).locator('.income-tab-balance').getByRole('button', { name: '提现' }).tap();
-  await expect.poll(() => topRoute(page)).toBe('WithdrawHomePage');
-}
 
 async function typeAmount(page: Page, amount: string) {
   await topPage(page).locator('.withdraw-amount-field input').fill(amount);
@@ -117,10 +110,7 @@ test('adds a bank card, a malformed number refused, and withdraws to it; a wrong
   page,
   request,
 }) => {
-  const m = await newMember(request, { cash: 30 });
-  await verifyAndBind(request, m.token);
-  await openSignedIn(page, m.token);
-  await toWithdraw(page);
+  const m = await onWithdrawal(page, request, 30);
   await typeAmount(page, '8');
 
   await topPage(page).getByText('选择银行卡', { exact: true }).tap();
@@ -164,13 +154,10 @@ test('a failed face check closes the verification page; the next check, without 
 }) => {
   const m = await newMember(request);
   await openSignedIn(page, m.token);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await topPage(page).getByText('实名认证', { exact: true }).tap();
-  await expect.poll(() => topRoute(page)).toBe('VerifyHomePage');
+  await toVerify(page);
   const id = idNumber();
   const fill = async () => {
-    await topPage(page).getByPlaceholder('请输入您的姓名').fill('王小明');
-    await topPage(page).getByPlaceholder('请输入您的身份证号').fill(id);
+    await fillVerify(page, id);
     await topPage(page).getByRole('button', { name: '开始人脸认证' }).tap();
     await page.getByRole('button', { name: '去支付' }).tap();
   };

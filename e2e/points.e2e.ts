@@ -9,6 +9,7 @@ import {
   topRoute,
   typePin,
 } from './cash_kit.ts';
+import { tapsTaken } from './shell_kit.ts';
 
 // The pay password from the settings, and the points of the wallet, walked from "/" by tapping.
 
@@ -18,6 +19,7 @@ async function toPoints(page: Page) {
   await topPage(page).getByText('我的钱包', { exact: true }).tap();
   await expect.poll(() => topRoute(page)).toBe('MineWalletHomePage');
   await expect(topPage(page).getByRole('tab', { name: '我的积分' })).toHaveAttribute('aria-selected', 'true');
+  await tapsTaken(page);
 }
 
 /** The figure under a label of the points header. */

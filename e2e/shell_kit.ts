@@ -44,6 +44,15 @@ export async function openApp(page: Page, opts: StartOptions = {}): Promise<void
   await page.goto('/');
 }
 
+/**
+ * Waits until what has just opened takes taps: a page, dialog or sheet takes none for a moment
+ * after it appears. A raw tap needs it; so does a locator's tap inside a page that scrolls
+ * sideways, whose retries after a refused tap scroll the page.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('.qv-tap-shield')).toHaveCount(0);
+}
+
 /** The host calls so far, as "channel method". */
 export function hostCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__simHost?.calls ?? []).map((c) => c.channel + ' ' + c.method));
@@ -101,6 +110,7 @@ export async function signIn(page: Page, phone = '13800000001', password = 'lumo
 export async function dismissAuthPrompts(page: Page): Promise<void> {
   for (const text of ['授权微信方可获得积分奖励', '授权支付宝方可获得积分奖励']) {
     await expect(page.getByText(text)).toBeVisible({ timeout: 8_000 });
+    await tapsTaken(page);
     await page.mouse.click(20, 20);
     await expect(page.getByText(text)).toHaveCount(0);
   }

@@ -5,3 +5,4 @@ export type { BackGuard, NavigatorSnapshot, RouteEntry } from './navigator_state
 export { Route, PageRoute, ModalRoute } from './route.ts';
 export type { RouteBuilder, RouteSettings, ModalRouteOptions } from './route.ts';
 export { HistorySync } from './history_sync.ts';
+export { shieldTaps, tapsShielded, TAP_SHIELD_MS, TAP_SHIELD_CLASS } from './tap_shield.ts';

@@ -5,6 +5,7 @@ import { NavigatorState } from './navigator_state.ts';
 import type { BackGuard, RouteEntry } from './navigator_state.ts';
 import { ModalRoute } from './route.ts';
 import type { Route } from './route.ts';
+import { shieldTaps } from './tap_shield.ts';
 import './navigator.css';
 
 /** A reference to a mounted navigator, for code without a screen. */
@@ -44,6 +45,8 @@ export interface NavigatorProps {
 export function Navigator({ initialRoute, navigatorKey, syncHistory = false, className, style }: NavigatorProps) {
   const parent = useContext(NavigatorContext);
   const [nav] = useState(() => new NavigatorState(initialRoute, parent));
+  // Every route but the first opens in answer to something the member did.
+  const [firstId] = useState(() => nav.getSnapshot().entries[0].id);
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 
   useLayoutEffect(() => {
@@ -89,10 +92,13 @@ export function Navigator({ initialRoute, navigatorKey, syncHistory = false, cla
               visible={i >= firstVisible}
               isCurrent={e.id === topId}
               leaving={false}
+              opened={e.id !== firstId}
             />
           )),
           // One list with the stack, so that a route keeps its mounted content while it leaves.
-          ...leaving.map((e) => <RouteLayer key={e.id} nav={nav} entry={e} visible isCurrent={false} leaving />),
+          ...leaving.map((e) => (
+            <RouteLayer key={e.id} nav={nav} entry={e} visible isCurrent={false} leaving opened={false} />
+          )),
         ]}
       </div>
     </NavigatorContext.Provider>
@@ -105,9 +111,11 @@ interface RouteLayerProps {
   visible: boolean;
   isCurrent: boolean;
   leaving: boolean;
+  /** Pushed onto the stack: takes no tap for a moment after it appears. */
+  opened: boolean;
 }
 
-function RouteLayer({ nav, entry, visible, isCurrent, leaving }: RouteLayerProps) {
+function RouteLayer({ nav, entry, visible, isCurrent, leaving, opened }: RouteLayerProps) {
   const route = entry.route;
   // The builder runs once per route; the page keeps its element (and so its state) while covered.
   const [content] = useState<ReactNode>(() => route.builder(nav));
@@ -115,6 +123,10 @@ function RouteLayer({ nav, entry, visible, isCurrent, leaving }: RouteLayerProps
   if (!info.current || info.current.info.isCurrent !== isCurrent) {
     info.current = { entryId: entry.id, info: { route, isCurrent } };
   }
+  const [shielded] = useState(opened);
+  useLayoutEffect(() => {
+    if (shielded) shieldTaps();
+  }, [shielded]);
   const hidden = !visible;
   const modal = route instanceof ModalRoute ? route : null;
   const cls = [

@@ -2,15 +2,15 @@ import { cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
-import { ModalRoute } from '@/platform/navigator/index.ts';
+import { cdp, page } from 'vitest/browser';
+import { ModalRoute, tapsShielded, useNavigator } from '@/platform/navigator/index.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { AlertInputView } from '@/qvbase/widgets/alert_input_view.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { mountRoot, shotPath } from '@/qvbase/widgets/testing/test_root.tsx';
-import { centre, picture, swipe, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { centre, picture, swipe, tap, tapAtOnce, tapsTaken } from '@/qvbase/widgets/testing/kit_touch.ts';
 import { PhotoViewPage } from './ui/photo_view_page.tsx';
 import { ActionButtonView } from './view/action_buttons_view.tsx';
 import { AlertConfirmView } from './view/alert_confirm_view.tsx';
@@ -211,5 +211,47 @@ describe('PhotoViewPage', () => {
     await screen.findByText('图片详情(2/5)');
     await pause(400);
     await page.screenshot({ path: shotPath('ui_photo_view_page_2') });
+  });
+});
+
+describe('a dialog opened by a tap', () => {
+  /** A page whose button opens the confirm dialog; its confirm counts. */
+  function openerPage(confirm: () => void) {
+    function Opener() {
+      const nav = useNavigator();
+      return (
+        <button
+          type="button"
+          style={{ position: 'absolute', left: 0, top: 0, width: 375, height: 690 }}
+          onClick={() => UIConfig.showConfirm(nav, '授权微信方可获得积分奖励', { confirm })}
+        >
+          打开
+        </button>
+      );
+    }
+    return <Opener />;
+  }
+
+  it('takes no second tap of a double tap, nor a finger that landed while it appeared; then it does', async () => {
+    const confirm = vi.fn();
+    mountRoot(openerPage(confirm));
+    const opener = screen.getByRole('button', { name: '打开' });
+    await tap(centre(opener).x, centre(opener).y);
+    const ok = await screen.findByRole('button', { name: '确认' });
+    const at = centre(ok);
+    // The double tap's second tap, on the confirm button as it appears.
+    await tapAtOnce(at.x, at.y);
+    // A finger that lands now and stays down past the guard's time: its lift does nothing either.
+    const s = cdp();
+    await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await pause(500);
+    expect(tapsShielded()).toBe(true);
+    await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await tapsTaken();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    await tap(at.x, at.y);
+    await expect.poll(() => confirm.mock.calls.length).toBe(1);
   });
 });

@@ -1,11 +1,19 @@
+import { expect } from 'vitest';
 import { cdp } from 'vitest/browser';
+import { tapsShielded } from '@/platform/navigator/index.ts';
 
 // Real touch input through the browser (trusted events: native scrolling and gestures follow).
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Waits until a page, dialog or sheet that just opened takes taps again. */
+export async function tapsTaken(): Promise<void> {
+  await expect.poll(() => tapsShielded(), { timeout: 4000 }).toBe(false);
+}
+
 /** A one-finger swipe from (x1, y1) to (x2, y2) in `steps` moves, 16 ms apart. */
 export async function swipe(x1: number, y1: number, x2: number, y2: number, steps = 12): Promise<void> {
+  await tapsTaken();
   const s = cdp();
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y: y1 }] });
   for (let i = 1; i <= steps; i++) {
@@ -19,8 +27,14 @@ export async function swipe(x1: number, y1: number, x2: number, y2: number, step
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A short tap of one finger. */
+/** A short tap of one finger, once what just opened takes taps. */
 export async function tap(x: number, y: number): Promise<void> {
+  await tapsTaken();
+  await tapAtOnce(x, y);
+}
+
+/** A short tap of one finger, at once (a double tap's second tap). */
+export async function tapAtOnce(x: number, y: number): Promise<void> {
   const s = cdp();
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await pause(30);
@@ -29,6 +43,7 @@ export async function tap(x: number, y: number): Promise<void> {
 
 /** Two fingers moving apart around (x, y), from `from` to `to` pixels between them. */
 export async function pinchOut(x: number, y: number, from: number, to: number, steps = 10): Promise<void> {
+  await tapsTaken();
   const s = cdp();
   const points = (d: number) => [
     { x: x - d / 2, y, id: 1 },

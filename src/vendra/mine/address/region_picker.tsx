@@ -2,6 +2,8 @@ import { CascadePicker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile';
 // A plain function of the package, not a React hook.
 import { useCascaderAreaData as areaTree } from '@vant/area-data';
+import { useLayoutEffect } from 'react';
+import { shieldTaps } from '@/platform/navigator/index.ts';
 
 /** Province, city and district names of a picked region. */
 export interface PickedRegion {
@@ -31,6 +33,9 @@ export interface RegionPickerProps {
 
 /** The province, city and district picker. */
 export function RegionPicker({ visible, onClose, onPick }: RegionPickerProps) {
+  useLayoutEffect(() => {
+    if (visible) shieldTaps();
+  }, [visible]);
   return (
     <CascadePicker
       title="选择地区"

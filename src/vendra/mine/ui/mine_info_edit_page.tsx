@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { pickImage } from '@/platform/image_picker.ts';
-import { useNavigator } from '@/platform/navigator/index.ts';
+import { shieldTaps, useNavigator } from '@/platform/navigator/index.ts';
 import { LocalFile } from '@/platform/temp_dir.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -92,6 +92,7 @@ export function MineInfoEditPage() {
         void imageChoose(action.key === 'camera');
       },
     });
+    shieldTaps();
   }
 
   async function imageChoose(camera: boolean): Promise<void> {

@@ -5,6 +5,7 @@ import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { PageRoute } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { tapsTaken } from '@/qvbase/widgets/testing/kit_touch.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
@@ -143,6 +144,8 @@ describe('a page by address', () => {
       succeed: true,
     });
     await firstLoad(loads);
+    // A click inside the frame does not see the app's layer over a page that has just opened.
+    await tapsTaken();
     await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '查看活动规则' }).click();
     await waitFor(() => expect(loads).toHaveLength(2), SLOW);
     await page.frameLocator(page.getByTitle('web')).getByRole('link', { name: '领取奖励' }).click();
