@@ -136,6 +136,11 @@ export interface MyHTabOptions {
   titleColor?: number;
   /** A title wider than this on one line takes a smaller font, so it stays inside its cell. */
   fitWidth?: number;
+  /**
+   * The tab's share of the bar: the tab takes exactly this width and its title stays on one line
+   * inside it (a smaller font when needed), so that every tab of the bar fits the screen.
+   */
+  cellWidth?: number;
 }
 
 /** One tab item: the title and a selection mark sized to it. */
@@ -149,6 +154,7 @@ function HTab({
   indicatorW,
   titleColor,
   fitWidth,
+  cellWidth,
 }: {
   title: string;
   selected: boolean;
@@ -159,11 +165,15 @@ function HTab({
   indicatorW?: number;
   titleColor?: number;
   fitWidth?: number;
+  cellWidth?: number;
 }) {
   let font = selected ? { fontSize: 18, fontWeight: 500 } : { fontSize: 14, fontWeight: 400 };
   const lineW = qvStr.textWidth(title, font);
-  if (fitWidth !== undefined && lineW > fitWidth) font = { ...font, fontSize: (font.fontSize * fitWidth) / lineW };
-  const { tabWidth, titleBoxWidth } = hTabWidths(lineW, title);
+  const fit = cellWidth !== undefined ? Math.min(cellWidth - 4, fitWidth ?? Infinity) : fitWidth;
+  if (fit !== undefined && lineW > fit) font = { ...font, fontSize: (font.fontSize * fit) / lineW };
+  const widths = hTabWidths(lineW, title);
+  const { tabWidth, titleBoxWidth } =
+    cellWidth === undefined ? widths : { tabWidth: cellWidth, titleBoxWidth: cellWidth };
   const color = titleColor ?? (selected ? selectedColor : normalColor);
   // Without a width the mark spans the tab, less its margins.
   const markW = indicatorW ?? Math.max(0, tabWidth - 10);
@@ -197,7 +207,7 @@ function HTab({
     <div className="qv-htab" style={{ width: tabWidth }} data-tab-width={tabWidth}>
       <div className="qv-htab-title-box" style={{ width: titleBoxWidth }}>
         <span
-          className="qv-lines qv-htab-title"
+          className={cellWidth === undefined ? 'qv-lines qv-htab-title' : 'qv-htab-title qv-htab-title-one-line'}
           style={{ '--qv-lines': 2, color: UIData.cssColor(color), ...font } as CSSProperties}
         >
           {title}
@@ -217,7 +227,7 @@ MyHorizontalTabs.myHTab = function myHTab(
   normalColor: number,
   // The callers pass the page width over the tab count; the layout does not use it.
   _tabWidth: number,
-  { indicatorH = 8.0, indicatorIcon, indicatorW, titleColor, fitWidth }: MyHTabOptions = {},
+  { indicatorH = 8.0, indicatorIcon, indicatorW, titleColor, fitWidth, cellWidth }: MyHTabOptions = {},
 ): ReactElement {
   tabKeySeq += 1;
   return (
@@ -232,6 +242,7 @@ MyHorizontalTabs.myHTab = function myHTab(
       indicatorW={indicatorW}
       titleColor={titleColor}
       fitWidth={fitWidth}
+      cellWidth={cellWidth}
     />
   );
 };

@@ -137,12 +137,20 @@ describe('MySliderView', () => {
 describe('MyHorizontalTabs', () => {
   const titles = ['全部', '待付款', '待发货', '待收货'];
 
-  function OrderTabs({ onSelect }: { onSelect: (i: number) => void }) {
+  function OrderTabs({
+    onSelect,
+    names = titles,
+    cellWidth,
+  }: {
+    onSelect: (i: number) => void;
+    names?: readonly string[];
+    cellWidth?: number;
+  }) {
     const [selected, setSelected] = useState(0);
     return (
       <div style={{ height: 690, background: '#f5f5f5' }}>
         <MyHorizontalTabs
-          pages={titles.map((t, i) => (
+          pages={names.map((t, i) => (
             <div
               key={t}
               data-testid={'page-' + String(i)}
@@ -158,7 +166,9 @@ describe('MyHorizontalTabs', () => {
             setSelected(i);
           }}
           selectedTabColor={0xffffffff}
-          tabs={titles.map((t, i) => MyHorizontalTabs.myHTab(t, i === selected, 0xfffcb504, 0xff333333, 375 / 4))}
+          tabs={names.map((t, i) =>
+            MyHorizontalTabs.myHTab(t, i === selected, 0xfffcb504, 0xff333333, 375 / 4, { cellWidth }),
+          )}
           tabBarHeight={50}
           tabColor={0xffffffff}
         />
@@ -204,5 +214,27 @@ describe('MyHorizontalTabs', () => {
     await expect.poll(() => onSelect.mock.calls.map((c) => c[0]), { timeout: 2000 }).toEqual([0, 0, 1]);
     await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(375);
     expect(tabAt(1)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('tabs given a share of the bar fit it, their titles whole on one line, whichever is selected', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const names = ['直接粉丝', '间接粉丝', '粉丝收益', '我的导师'];
+    mountRoot(<OrderTabs onSelect={() => {}} names={names} cellWidth={375 / 4} />);
+    const bar = screen.getByRole('tablist');
+    for (const last of [false, true]) {
+      if (last) {
+        const { x, y } = centre(tabAt(3));
+        await tap(x, y);
+        await expect.poll(() => tabAt(3).getAttribute('aria-selected')).toBe('true');
+      }
+      expect(bar.scrollWidth).toBeLessThanOrEqual(bar.clientWidth);
+      for (const t of names) {
+        const title = screen.getByText(t).getBoundingClientRect();
+        expect(title.left).toBeGreaterThanOrEqual(0);
+        expect(title.right).toBeLessThanOrEqual(375);
+        expect(title.height).toBeLessThan(30);
+      }
+    }
+    await page.screenshot({ path: shotPath('kit_tabs_shares') });
   });
 });

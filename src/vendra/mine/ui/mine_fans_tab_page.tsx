@@ -136,6 +136,8 @@ export function MineFansTabPage() {
       indicatorIcon: 'ic_tab_triangle',
       indicatorW: 12,
       indicatorH: 6,
+      // A quarter of the bar each, so that the four titles fit the screen.
+      cellWidth: tabW,
     }),
   );
 

@@ -5,7 +5,6 @@ import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyHorizontalTabs } from '@/qvbase/widgets/my_horizontal_tab.tsx';
 import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { OrderListPage } from './order_list_page.tsx';
-import './order_tab_page.css';
 
 const GOLD = 0xfffcb504;
 const BLACK87 = 0xdd000000;
@@ -58,15 +57,13 @@ export function OrderTabPage({ title }: OrderTabPageProps) {
   const safe = UserInfo.instance.safeSize;
   const tabW = safe.width / TITLES.length;
   // Each header takes a sixth of the width, so the six fit the bar; a selected title too wide for it shrinks.
-  const tabs = TITLES.map((t, i) => (
-    <div key={t} className="order-tab-head" style={{ width: tabW }}>
-      {MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, {
-        indicatorW: 18,
-        indicatorH: 2,
-        fitWidth: tabW - 4,
-      })}
-    </div>
-  ));
+  const tabs = TITLES.map((t, i) =>
+    MyHorizontalTabs.myHTab(t, i === selectedIdx, GOLD, BLACK87, tabW, {
+      indicatorW: 18,
+      indicatorH: 2,
+      cellWidth: tabW,
+    }),
+  );
   // The same elements on every render: a tab switch re-renders the headers, not the six lists.
   const [pages] = useState(() => TYPES.map((t) => <OrderListPage key={t} type={t} />));
 
