@@ -1,1 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
+
+// The kit's toast, mask and spinner are there from the start, as they are soon after the app's.
+await loadKitOnNeed();

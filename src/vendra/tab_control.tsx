@@ -12,6 +12,7 @@ import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { UIAdFlowShowEvent, UIAdRandomShowEvent, UIOrderHomeUpEvent } from './entity/ui/ui.ts';
 import type { PeriodicTimer } from './entity/ui/ui.ts';
 import { preloadLikelyPages } from './lazy_pages.tsx';
+import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { Nati } from './service/native/nati.ts';
 import { ShopHomePage } from './shop/ui/shop_home_page.tsx';
 import './tab_control.css';
@@ -160,6 +161,8 @@ export function TabControl() {
     if (!wantAll || !isCurrent || allLive) return;
     setLive([true, true, true, true, true]);
     preloadLikelyPages();
+    // The toast, mask and spinner, which stayed off the first screen's download.
+    loadKitOnNeed().catch((e: unknown) => console.error('kit:', e));
   }, [wantAll, isCurrent, allLive]);
   const [pages] = useState<ReactElement[]>(() => [
     <ShopHomePage key="0" onFirstScreen={onFirstScreen} />,

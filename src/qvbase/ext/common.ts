@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { AppHolder } from '../model/app_holder.ts';
 import { UIData } from '../model/uidata.ts';
@@ -9,6 +8,7 @@ import { decimalText } from '@/qvnet/entity/json_value.ts';
 import { hexColor } from './color.ts';
 import { roundDecimalText } from './num_parse.ts';
 import { textForm } from './text_form.ts';
+import { showKitToast } from '../widgets/kit_on_need.tsx';
 import './common.css';
 
 type Text = string | null | undefined;
@@ -99,7 +99,7 @@ export const qvStr = {
     if (s === null || s === undefined || qvStr.textEmpty(s)) return;
     if (!isToastAll && SUPPRESSED_TOASTS.includes(s)) return;
     if (s.includes('请登录') || s.includes('未登录')) AppHolder.eventBus.fire(new QvMineUpdateUserInfoEvent());
-    Toast.show({
+    showKitToast({
       content: createElement('span', { className: 'qv-toast-text' }, s),
       position: 'center',
       duration: TOAST_MS,

@@ -1,16 +1,41 @@
-import { SpinLoading } from 'antd-mobile';
+import { Suspense } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { LazySpinLoading } from './kit_on_need.tsx';
 import { UIData } from '../model/uidata.ts';
 import './my_loading_view.css';
 
 /** The app's primary colour. */
 const PRIMARY = 0xfffcb504;
 
+/** The kit spinner's look at its start, drawn while its code is on its way. */
+function RestingSpin({ style }: { style: CSSProperties }) {
+  return (
+    <div className="adm-spin-loading qv-spin-resting" style={style}>
+      <svg className="qv-spin-resting-svg" viewBox="0 0 32 32">
+        <circle
+          fill="transparent"
+          stroke="var(--color)"
+          strokeWidth="2"
+          strokeDasharray={15 * Math.PI * 2}
+          strokeDashoffset={80}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
+
 /** The frame's loading spinner: a circular spinner centred in a full-width band that takes taps. */
 export function MyLoadingIndicator() {
+  const style = { '--size': '36px', '--color': UIData.cssColor(PRIMARY) } as CSSProperties;
   return (
     <div className="qv-loading-band" data-testid="qv-loading">
-      <SpinLoading style={{ '--size': '36px', '--color': UIData.cssColor(PRIMARY) } as CSSProperties} />
+      <Suspense fallback={<RestingSpin style={style} />}>
+        <LazySpinLoading style={style} />
+      </Suspense>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { AppConfig } from '@/config.ts';
 import { ModalRoute } from '@/platform/navigator/index.ts';
@@ -6,6 +5,7 @@ import { qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
+import { showKitToast } from '@/qvbase/widgets/kit_on_need.tsx';
 import { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import { ShopInjector } from '../service/bloc/shop_injector.ts';
 import { MyApp } from '../my_app.ts';
@@ -102,7 +102,7 @@ export class UIConfig {
   /** The success toast, centred for 2 s; nothing while the app has no navigator. */
   static toastSucceed({ msg = '成功' }: { msg?: string } = {}): void {
     if (!MyApp.navigatorKey.current) return;
-    Toast.show({
+    showKitToast({
       content: <SucceedToastView message={msg} />,
       position: 'center',
       duration: SUCCEED_TOAST_MS,

@@ -1,18 +1,25 @@
-import { Mask } from 'antd-mobile';
+import { Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
+import { LazyMask } from '@/qvbase/widgets/kit_on_need.tsx';
 import { MyLoadingIndicator } from '@/qvbase/widgets/my_loading_view.tsx';
 import './loading_overlay.css';
 
 /** The spinner alone over the unchanged screen; the transparent mask takes every touch. */
 function LoadingOverlay({ shown }: { shown: boolean }) {
   if (!shown) return null;
+  const centre = (
+    <div className="loading-overlay-centre">
+      <MyLoadingIndicator />
+    </div>
+  );
+  // Until the mask's code is there, a plain layer takes the touches in its place.
   return (
-    <Mask visible color="transparent" disableBodyScroll={false} className="loading-overlay">
-      <div className="loading-overlay-centre">
-        <MyLoadingIndicator />
-      </div>
-    </Mask>
+    <Suspense fallback={<div className="loading-overlay loading-overlay-resting">{centre}</div>}>
+      <LazyMask visible color="transparent" disableBodyScroll={false} className="loading-overlay">
+        {centre}
+      </LazyMask>
+    </Suspense>
   );
 }
 
