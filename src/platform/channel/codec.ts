@@ -89,6 +89,14 @@ function write(v: unknown, out: string[], seen: object[]): void {
   }
 }
 
+/** A message text above the size limit. */
+export class MessageTooLargeError extends CodecError {
+  constructor() {
+    super('a message above the size limit');
+    this.name = 'MessageTooLargeError';
+  }
+}
+
 /** JSON text of a codec value; throws `CodecError` for anything the codec cannot carry. */
 export function encodeValue(v: unknown): string {
   const out: string[] = [];
@@ -142,7 +150,7 @@ export type Envelope =
 /** The message text of an envelope; throws `CodecError` for a value the codec cannot carry or a text too long. */
 export function encodeEnvelope(e: Envelope): string {
   const text = encodeValue(e);
-  if (text.length > MAX_MESSAGE_CHARS) throw new CodecError('a message above the size limit');
+  if (text.length > MAX_MESSAGE_CHARS) throw new MessageTooLargeError();
   return text;
 }
 

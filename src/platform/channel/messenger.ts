@@ -6,6 +6,7 @@ import {
   CodecError,
   decodeEnvelope,
   encodeEnvelope,
+  MessageTooLargeError,
   MissingPluginException,
   PlatformException,
   PAGE_SERVICES_CHANNEL,
@@ -238,15 +239,17 @@ export class HostMessenger {
       reply =
         err instanceof PlatformException
           ? { type: 'error', id, code: err.code, message: err.message, details: safeDetails(err.details) }
-          : err instanceof MissingPluginException
-            ? { type: 'notImplemented', id }
-            : {
-                type: 'error',
-                id,
-                code: 'error',
-                message: err instanceof Error ? err.message : String(err),
-                details: null,
-              };
+          : err instanceof MessageTooLargeError
+            ? { type: 'error', id, code: 'TOO_LARGE', message: 'the reply is above the size limit', details: null }
+            : err instanceof MissingPluginException
+              ? { type: 'notImplemented', id }
+              : {
+                  type: 'error',
+                  id,
+                  code: 'error',
+                  message: err instanceof Error ? err.message : String(err),
+                  details: null,
+                };
     }
     this.reply(reply);
   }

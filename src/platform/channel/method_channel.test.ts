@@ -149,6 +149,14 @@ describe('MethodChannel over the simulated host', () => {
     expect(got).toHaveLength(2);
   });
 
+  it('answers readTempFile for a file too large for one message with TOO_LARGE', async () => {
+    await (await TempDir.get()).file('big.bin').writeAsBytes(new Uint8Array(13 * 1024 * 1024));
+    await expect(host.callApp(PAGE_SERVICES_CHANNEL, 'readTempFile', 'big.bin')).rejects.toMatchObject({
+      code: 'TOO_LARGE',
+    });
+    await (await TempDir.get()).file('big.bin').delete();
+  });
+
   it('shares a file through the page’s readTempFile and refuses names outside the directory', async () => {
     await (await TempDir.get()).file('image.png').writeAsBytes([9, 8, 7]);
     await new MethodChannel('qvimageshare').invokeMethod('shareFile', 'image.png');
