@@ -15,6 +15,7 @@ import { preloadLikelyPages } from './lazy_pages.tsx';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { Nati } from './service/native/nati.ts';
 import { ShopHomePage } from './shop/ui/shop_home_page.tsx';
+import { TabShownContext } from './tab_shown.ts';
 import './tab_control.css';
 
 // The first tab's code comes with the shell; the other four tabs load theirs beside it.
@@ -219,7 +220,9 @@ export function TabControl() {
             className={i === currentIndex ? 'tab-control-page' : 'tab-control-page tab-control-page-hidden'}
             aria-hidden={i === currentIndex ? undefined : true}
           >
-            {live[i] ? p : null}
+            <TabShownContext.Provider value={isCurrent && i === currentIndex}>
+              {live[i] ? p : null}
+            </TabShownContext.Provider>
           </div>
         ))}
       </div>

@@ -59,6 +59,7 @@ function OrderListPage({ fetchPage }: { fetchPage: (pageNum: number) => Promise<
           height={690 - 44}
           onRefresh={list.refresh}
           onLoad={list.loadMore}
+          loadFailed={list.failed}
           itemBuilder={(_, i) => (
             <div
               className="order-row"
@@ -172,6 +173,50 @@ describe('MyListView with usePagedList', () => {
     await scrollToEnd();
     await expect.poll(() => backend.calls).toEqual([1, 2, 2]);
     await expect.poll(rowCount).toBe(40);
+  });
+});
+
+describe('a list whose load fails', () => {
+  const footer = () => document.querySelector('.qv-load-footer');
+
+  it.each([
+    { what: 'a refused first page', answer: () => Promise.resolve(null) },
+    { what: 'a first page that throws', answer: () => Promise.reject(new Error('lost')) },
+  ])('ends its loading on $what and loads again from the footer', async ({ answer }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = ordersBackend(30);
+    let fail = true;
+    const fetchPage = (p: number) => (fail ? (backend.calls.push(p), answer()) : backend.fetchPage(p));
+    mountRoot(<OrderListPage fetchPage={fetchPage} />);
+    await expect.element(page.getByText('加载失败')).toBeVisible();
+    expect(footer()?.getAttribute('data-state')).toBe('failed');
+    expect(footer()?.textContent).not.toContain('加载中');
+    await page.screenshot({ path: shotPath('list_failed') });
+    fail = false;
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(rowCount).toBe(20);
+    expect(backend.calls).toEqual([1, 1]);
+    expect(footer()?.getAttribute('data-state')).toBe('more');
+  });
+
+  it('asks for page 1 again after a failed pull, not the page after the rows it holds', async () => {
+    const backend = ordersBackend(30);
+    let fail = false;
+    const fetchPage = (p: number) => (fail ? (backend.calls.push(p), Promise.resolve(null)) : backend.fetchPage(p));
+    mountRoot(<OrderListPage fetchPage={fetchPage} />);
+    await expect.poll(rowCount).toBe(20);
+    await scrollToEnd();
+    await expect.poll(rowCount).toBe(30);
+    await expect.element(page.getByText('没有更多了')).toBeVisible();
+    await scrollToTop();
+    fail = true;
+    await pullDown();
+    await expect.element(page.getByText('加载失败')).toBeVisible();
+    fail = false;
+    // Scrolling to the footer asks again, as its button does.
+    await scrollToEnd();
+    await expect.poll(() => backend.calls.slice(0, 4)).toEqual([1, 2, 1, 1]);
+    await expect.element(page.getByText('订单 1', { exact: true })).toBeInTheDocument();
   });
 });
 

@@ -13,13 +13,13 @@
  *   }, { listKey });
  *   const { refresh } = list;
  *   useEffect(() => refresh(), [refresh]);              // page 1 on start
- *   <MyListView data={list.rows} itemBuilder={...} onRefresh={list.refresh} onLoad={list.loadMore} listKey={listKey} />
+ *   <MyListView data={list.rows} itemBuilder={...} onRefresh={list.refresh} listKey={listKey} {...list.loadProps} />
  *
  * The rules it keeps: an answer is applied to the page it was requested for (page 1 replaces
  * the rows, a later page is appended); a newer request supersedes an older one, whose answer is
  * then dropped (a pull-to-refresh while a load-more is on its way); a load-more while a request
  * is on its way is ignored; the page number moves on only with an applied answer, so a failed
- * page is asked for again; once the rows reach the total, `MyRefreshHeaderEvent` with the list's
+ * page (page 1 of a failed pull included) is asked for again, and `failed` has the footer offer it; once the rows reach the total, `MyRefreshHeaderEvent` with the list's
  * key ends the load-more; nothing is applied after the page is gone.
  *
  * Pages whose requests do not fit that shape use `RequestSeq` directly:
@@ -54,13 +54,29 @@ export interface MyListViewProps<T> {
   height?: number | null;
   /** Set on the list and given to its `MyRefreshHeader`. */
   listKey?: QvKey | null;
+  /** The last load brought no rows (refused or failed): the footer offers to load again. */
+  loadFailed?: boolean;
 }
 
 /** One row per entry of `data`, inside a `MyRefreshHeader`. */
-export function MyListView<T>({ data, itemBuilder, onRefresh, onLoad, height, listKey }: MyListViewProps<T>) {
+export function MyListView<T>({
+  data,
+  itemBuilder,
+  onRefresh,
+  onLoad,
+  height,
+  listKey,
+  loadFailed,
+}: MyListViewProps<T>) {
   const context = useMaybeNavigator();
   return (
-    <MyRefreshHeader onRefresh={onRefresh} onLoad={onLoad} listKey={listKey} height={height ?? undefined}>
+    <MyRefreshHeader
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      listKey={listKey}
+      loadFailed={loadFailed}
+      height={height ?? undefined}
+    >
       <div className="qv-listview">
         {data.map((_, i) => (
           <Fragment key={i}>{itemBuilder(context, i)}</Fragment>
@@ -170,12 +186,16 @@ export interface PagedList<T> {
   pageNum: number;
   /** A request waits for its answer. */
   loading: boolean;
+  /** The last request ended without rows (refused, or failed); its page is the next one asked for. */
+  failed: boolean;
   /** Page 1 again; supersedes a request on its way. */
   refresh: () => void;
-  /** The next page, unless a request is on its way. */
+  /** The next page, or the page that failed, unless a request is on its way. */
   loadMore: () => void;
   /** Changes the rows in place (a row removed or edited by the page). */
   setRows: (rows: T[]) => void;
+  /** The list view's load-more and its footer's state: `<MyListView {...list.loadProps} …/>`. */
+  loadProps: { onLoad: () => void; loadFailed: boolean };
 }
 
 /** The paging of one list; see the top of this file. */
@@ -192,7 +212,8 @@ export function usePagedList<T>(
   const [rows, setRowsState] = useState<T[]>(() => (first ? [...first.rows] : []));
   const [pageNum, setPageNum] = useState(first ? 1 : 0);
   const [loading, setLoading] = useState(false);
-  const state = useRef({ rows, pageNum });
+  const [failed, setFailed] = useState(false);
+  const state = useRef<{ rows: T[]; pageNum: number; failedPage: number | null }>({ rows, pageNum, failedPage: null });
   const latest = useRef({ fetchPage, listKey: options.listKey });
   useLayoutEffect(() => {
     latest.current = { fetchPage, listKey: options.listKey };
@@ -213,6 +234,10 @@ export function usePagedList<T>(
     const request = (page: number) => {
       const ticket = seq.begin();
       setLoading(true);
+      const fail = () => {
+        state.current.failedPage = page;
+        setFailed(true);
+      };
       let answer: Promise<PagedAnswer<T> | null>;
       try {
         answer = latest.current.fetchPage(page);
@@ -224,7 +249,12 @@ export function usePagedList<T>(
           if (!seq.isLatest(ticket)) return;
           seq.end(ticket);
           setLoading(false);
-          if (!res) return;
+          if (!res) {
+            fail();
+            return;
+          }
+          state.current.failedPage = null;
+          setFailed(false);
           const next = page === 1 ? [...res.rows] : [...state.current.rows, ...res.rows];
           state.current.pageNum = page;
           setPageNum(page);
@@ -235,6 +265,7 @@ export function usePagedList<T>(
           if (seq.isLatest(ticket)) {
             seq.end(ticket);
             setLoading(false);
+            fail();
           }
           console.error('usePagedList:', e);
         });
@@ -243,7 +274,7 @@ export function usePagedList<T>(
       refresh: () => request(1),
       loadMore: () => {
         if (seq.pending) return;
-        request(state.current.pageNum + 1);
+        request(state.current.failedPage ?? state.current.pageNum + 1);
       },
       setRows,
       reportEnd,
@@ -254,5 +285,14 @@ export function usePagedList<T>(
   }, [api, first]);
 
   const { refresh, loadMore, setRows } = api;
-  return { rows, pageNum, loading, refresh, loadMore, setRows };
+  return {
+    rows,
+    pageNum,
+    loading,
+    failed,
+    refresh,
+    loadMore,
+    setRows,
+    loadProps: { onLoad: loadMore, loadFailed: failed },
+  };
 }

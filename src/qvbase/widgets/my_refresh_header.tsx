@@ -5,6 +5,7 @@ import { MyRefreshHeaderEvent } from '../event/qv_event.ts';
 import type { QvKey } from '../event/qv_event.ts';
 import { AppHolder } from '../model/app_holder.ts';
 import { MyDotLoading } from './my_dot_loading.tsx';
+import './kit.css';
 import './my_refresh_header.css';
 
 /** How near (px) the end of the content must come for a load-more. */
@@ -20,6 +21,8 @@ export interface MyRefreshHeaderProps {
   onLoad?: (() => unknown) | null;
   /** The list's identity on the bus: a `MyRefreshHeaderEvent` with this key ends the load-more. */
   listKey?: QvKey | null;
+  /** The last load brought no rows (refused, or failed): the footer says so and offers `onLoad` again. */
+  loadFailed?: boolean;
   height?: number | string | null;
   className?: string;
   style?: CSSProperties;
@@ -41,7 +44,8 @@ function fireAndForget(fn: () => unknown, what: string): void {
  * A load-more is asked once each time the user scrolls (or drags) the end of the content into
  * view; it is asked again only after the content has grown or the end has left the view, so a
  * page that is still waiting for its rows is not asked twice. A pull-to-refresh offers load-more
- * again after the list was complete.
+ * again after the list was complete. After a load that brought nothing the footer says so and
+ * its "重新加载" asks again.
  */
 export function MyRefreshHeader({
   child,
@@ -49,6 +53,7 @@ export function MyRefreshHeader({
   onRefresh,
   onLoad,
   listKey,
+  loadFailed = false,
   height,
   className,
   style,
@@ -129,9 +134,24 @@ export function MyRefreshHeader({
     <>
       {children ?? child}
       {onLoad && (
-        <div className="qv-load-footer" ref={footerRef} data-state={noMore ? 'complete' : 'more'}>
+        <div
+          className="qv-load-footer"
+          ref={footerRef}
+          data-state={noMore ? 'complete' : loadFailed ? 'failed' : 'more'}
+        >
           {noMore ? (
             <span>{locale.InfiniteScroll.noMore}</span>
+          ) : loadFailed ? (
+            <>
+              <span>{locale.InfiniteScroll.failedToLoad}</span>
+              <button
+                type="button"
+                className="qv-btn-reset qv-load-retry"
+                onClick={() => fireAndForget(onLoad, 'onLoad')}
+              >
+                {locale.InfiniteScroll.retry}
+              </button>
+            </>
           ) : (
             <>
               <span>{locale.common.loading}</span>

@@ -17,6 +17,7 @@ import { UIMessageHomeTypeEn, UiMessageHomeBean } from '@/vendra/entity/ui/ui_me
 import { BusinessContactPage } from '@/vendra/other/ui/business_contact_page.tsx';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useTabReload } from '@/vendra/tab_shown.ts';
 import { MessageGainListPage, MessagePlatListPage, MessageScoreListPage } from './message_list_pages.tsx';
 import { MessageItemHomeView } from './view/message_item_home_view.tsx';
 import './message.css';
@@ -68,33 +69,47 @@ export function MessageHomePage() {
   const setInfo = (type: UIMessageHomeTypeEn, info: string) =>
     setEntries((list) => list.map((e) => (e.type === type ? new UiMessageHomeBean(e.title, e.type, info) : e)));
 
-  usePageLoad((page) => {
+  const load = usePageLoad(() => initData());
+  // A tab that showed "暂无消息" for a lost answer asks again when it is shown again.
+  const tabReload = useTabReload(() => initData());
+
+  /** One notice list's newest entry; an answer that is no success counts as a failed load. */
+  const newest = <R extends { isSuccess(): boolean }>(request: () => Promise<R>, apply: (res: R) => void) =>
+    tabReload.track(
+      load.run(
+        request,
+        (res) => {
+          if (!res.isSuccess()) tabReload.failed();
+          apply(res);
+        },
+        { loading: false },
+      ),
+    );
+
+  function initData(): void {
+    tabReload.started();
     const first = () => {
-      const opts = { loading: false };
-      void page.run(
+      newest(
         () => bloc.service.notifyPlatList(new ReqGetNotifyPlatList()),
         (res) => setInfo(T.plat, qvTextExt.qvText(res.data?.[0]?.title)),
-        opts,
       );
-      void page.run(
+      newest(
         () => bloc.service.notifyGainList(new ReqGetNotifyGainList()),
         (res) => setInfo(T.gain, gainInfo(res.data?.[0])),
-        opts,
       );
-      void page.run(
+      newest(
         () => bloc.service.notifyScoreGainList(new ReqGetNotifyScoreGainList()),
         (res) => setInfo(T.score, gainInfo(res.data?.[0])),
-        opts,
       );
     };
     void QvGlobalExt.requireInfo(
       Global.instance,
       () => {
-        if (page.mounted.current) first();
+        if (load.mounted.current) first();
       },
-      { needRefresh: true, isGoLogin: false },
+      { needRefresh: true, isGoLogin: false, onFail: () => tabReload.failed() },
     );
-  });
+  }
 
   const body = (
     <div className="msg-home-body">

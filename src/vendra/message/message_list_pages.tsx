@@ -52,7 +52,7 @@ function NoticeListPage<T, R extends ReqGetBasePage>({ title, makeRequest, fetch
         data={list.rows}
         listKey={listKey}
         onRefresh={refresh}
-        onLoad={list.loadMore}
+        {...list.loadProps}
         itemBuilder={(_c, i) => row(list.rows[i])}
       />
     </div>

@@ -12,9 +12,9 @@ export interface PageLoad {
    * One request of the page: turns the loading flag on (unless `loading` is false), awaits the request
    * through `ExtBlocErrHandle.safe`, ends the loading state on every outcome and hands the answer to
    * `apply` while the page is still mounted. A failure is printed and `apply` is not called; a failure
-   * of `apply` itself is printed too.
+   * of `apply` itself is printed too. Completes with whether the answer reached `apply`.
    */
-  run<T>(request: () => Promise<T>, apply: (answer: T) => void, options?: { loading?: boolean }): Promise<void>;
+  run<T>(request: () => Promise<T>, apply: (answer: T) => void, options?: { loading?: boolean }): Promise<boolean>;
 }
 
 /** The page's own service objects: a `ShopBloc` over a new `ShopService`, made once per mount. */
@@ -40,7 +40,7 @@ export function usePageLoad(onMount?: (load: PageLoad) => void): PageLoad {
       request: () => Promise<T>,
       apply: (answer: T) => void,
       { loading = true }: { loading?: boolean } = {},
-    ): Promise<void> => {
+    ): Promise<boolean> => {
       if (loading) setPending((n) => n + 1);
       let answer: { value: T } | null = null;
       try {
@@ -48,13 +48,13 @@ export function usePageLoad(onMount?: (load: PageLoad) => void): PageLoad {
       } finally {
         if (loading && mounted.current) setPending((n) => Math.max(0, n - 1));
       }
-      if (answer && mounted.current) {
-        try {
-          apply(answer.value);
-        } catch (e) {
-          void ExtBlocErrHandle.safe(Promise.reject(e));
-        }
+      if (!answer || !mounted.current) return false;
+      try {
+        apply(answer.value);
+      } catch (e) {
+        void ExtBlocErrHandle.safe(Promise.reject(e));
       }
+      return true;
     };
     return { run };
   });

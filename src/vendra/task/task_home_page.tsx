@@ -16,6 +16,7 @@ import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useTabReload } from '@/vendra/tab_shown.ts';
 import { useRewardVideos } from './task_reward_videos.tsx';
 import { TaskHomeScoreItemView } from './view/task_home_score_item_view.tsx';
 import { VideoItemTaskHomeView } from './view/video_item_task_home_view.tsx';
@@ -36,13 +37,18 @@ export function TaskHomePage() {
   const [slides, setSlides] = useState<TaskCarouselBean[]>([]);
 
   const reloadRef = useRef<() => void>(() => undefined);
+  // A failed load is asked again when the tab is shown again.
+  const tabReload = useTabReload(() => reloadRef.current());
   const videos = useRewardVideos({ bloc, scaffoldKey, context, reload: () => reloadRef.current() });
 
   const list = usePagedList<TaskBean>(
     async (pageNum) => {
       req.pageNum = pageNum;
       const res = await ExtBlocErrHandle.exH(bloc.service.taskList(req));
-      if (!res || !res.validNotGoLogin()) return null;
+      if (!res || !res.validNotGoLogin()) {
+        tabReload.failed();
+        return null;
+      }
       const rows = res.data ?? [];
       for (const task of rows) videos.uniPreload(task);
       // Without a total the load-more is not ended.
@@ -52,22 +58,29 @@ export function TaskHomePage() {
   );
 
   const initScoreInfo = () =>
-    void load.run(
-      () => bloc.service.taskScoreInfo(),
-      (res) => {
-        if (res.validNotGoLogin()) setScore(res.data);
-      },
-      { loading: false },
+    tabReload.track(
+      load.run(
+        () => bloc.service.taskScoreInfo(),
+        (res) => {
+          if (res.validNotGoLogin()) setScore(res.data);
+          else tabReload.failed();
+        },
+        { loading: false },
+      ),
     );
   const initSliderList = () =>
-    void load.run(
-      () => bloc.service.taskCarouselList(),
-      (res) => {
-        if (res.validNotGoLogin()) setSlides(res.data ?? []);
-      },
-      { loading: false },
+    tabReload.track(
+      load.run(
+        () => bloc.service.taskCarouselList(),
+        (res) => {
+          if (res.validNotGoLogin()) setSlides(res.data ?? []);
+          else tabReload.failed();
+        },
+        { loading: false },
+      ),
     );
   const initData = () => {
+    tabReload.started();
     initSliderList();
     initScoreInfo();
     list.refresh();
@@ -96,7 +109,7 @@ export function TaskHomePage() {
           fit="cover"
         />
       </div>
-      <MyRefreshHeader onRefresh={initData} onLoad={list.loadMore} listKey={listKey} className="task-home-list">
+      <MyRefreshHeader onRefresh={initData} {...list.loadProps} listKey={listKey} className="task-home-list">
         <div className="task-score-card">
           <div className="task-score-total">
             <MyAssetImageView path="ic_gold.png" width={30} height={30} fit="contain" />

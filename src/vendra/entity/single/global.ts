@@ -83,6 +83,8 @@ export interface RequireInfoOptions {
   isGoLogin?: boolean;
   /** Fetch again even when a profile is cached (default false). */
   needRefresh?: boolean;
+  /** Runs when the profile could not be had: refused, lost, unreadable, or its handling failed. */
+  onFail?: () => void;
 }
 
 export const QvGlobalExt = {
@@ -94,7 +96,7 @@ export const QvGlobalExt = {
   async requireInfo(
     _global: Global,
     callback: (info: UserInfoBean) => void,
-    { isBindCheck = false, isGoLogin = true, needRefresh = false }: RequireInfoOptions = {},
+    { isBindCheck = false, isGoLogin = true, needRefresh = false, onFail: notHad }: RequireInfoOptions = {},
   ): Promise<void> {
     if (needRefresh) Global._userInfo = null;
     const cached = Global._userInfo;
@@ -105,12 +107,16 @@ export const QvGlobalExt = {
     const onFail = () => {
       if (isGoLogin) AppHolder.eventBus.fire(new QvLoginCheckEvent());
     };
+    let had = false;
     const onSucceed = async () => {
       const info = _userInfo;
       if (info === null) return;
       await UserInfo.instance.updateInfo(info.storedNickName, info.phone, textForm(info.id), info.username);
+      had = true;
       callback(info);
     };
-    void Global.requestUserInfo(isBindCheck, isGoLogin, onFail, onSucceed);
+    void Global.requestUserInfo(isBindCheck, isGoLogin, onFail, onSucceed).then(() => {
+      if (!had) notHad?.();
+    });
   },
 };

@@ -94,7 +94,7 @@ export function AddressHomePage({ chooseMode }: AddressHomePageProps) {
           data={list.rows}
           listKey={listKey}
           onRefresh={refresh}
-          onLoad={list.loadMore}
+          {...list.loadProps}
           itemBuilder={(_c, i) => {
             const row = list.rows[i];
             return (

@@ -95,7 +95,7 @@ export function ScoreHistoryList({ statics, history, header, icon, paged, onTap 
     </>
   );
   return paged ? (
-    <MyRefreshHeader onRefresh={list.refresh} onLoad={list.loadMore} listKey={listKey} className="score-list">
+    <MyRefreshHeader onRefresh={list.refresh} {...list.loadProps} listKey={listKey} className="score-list">
       {content}
     </MyRefreshHeader>
   ) : (

@@ -63,7 +63,7 @@ export function MineFansGainListPage() {
       noAppBar
       isLoading={false}
       body={
-        <MyRefreshHeader listKey={listKey} onRefresh={list.refresh} onLoad={list.loadMore} height="100%">
+        <MyRefreshHeader listKey={listKey} onRefresh={list.refresh} {...list.loadProps} height="100%">
           <div className="fans-gain-head">
             <MonthChooserView chooser={month} color={WHITE} />
           </div>

@@ -16,6 +16,7 @@ import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { UIOrderHomeUpEvent, UIUmengPushSetAliasEvt } from '@/vendra/entity/ui/ui.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useTabReload } from '@/vendra/tab_shown.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
 import { AboutUsPage } from '@/vendra/other/ui/about_us_page.tsx';
@@ -50,12 +51,16 @@ export function MineHomePage() {
   const cacheSize = useRef(qvMoneyFmt.qv_moneyFmt(0));
   const load = usePageLoad(() => initData());
   const { mounted } = load;
+  // Not "请登录" for good after a lost answer: the tab asks again when it is shown again.
+  const tabReload = useTabReload(() => initData());
 
   function initData(): void {
+    tabReload.started();
     void QvGlobalExt.requireInfo(Global.instance, onUserInfo, {
       needRefresh: true,
       isBindCheck: true,
       isGoLogin: false,
+      onFail: () => tabReload.failed(),
     });
     initBadgeInfo();
     void initCacheSize();

@@ -157,6 +157,28 @@ describe('MineInfoEditPage avatar', () => {
     expect(saved.headImg).toMatch(/^\/profile\/upload\/avatar\/10001_\d+\.jpg$/);
   });
 
+  it('keeps the typed nick name and the uploaded avatar over the reload after a binding page, and saves them', async () => {
+    preparing();
+    picker.mockResolvedValueOnce(photo());
+    const app = await open();
+    await choose('拍照');
+    await until(() => avatarSrc().includes('/profile/upload/avatar/'), 'the uploaded avatar');
+    const uploaded = avatarSrc();
+    typeInto('小鹿', '新名字');
+    tap(/^微信号/);
+    await until(() => app.nav().currentRouteName() === 'WechatBindedPage', 'WechatBindedPage');
+    act(() => void app.nav().pop());
+    for (let i = 0; i < 100 && (await requests(`${P}/userDetail`)).length < 2; i++) await settle();
+    await settle();
+    expect([avatarSrc(), screen.getByPlaceholderText('小鹿')]).toEqual([uploaded, expect.anything()]);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('小鹿').value).toBe('新名字');
+    tap('保存');
+    await seeToast('保存成功');
+    const [saved] = bodies(await dev.requests(), P);
+    expect(saved).toMatchObject({ nickName: '新名字', headImg: expect.stringMatching(/^\/profile\/upload\/avatar\//) });
+    expect(uploaded).toContain(saved.headImg as string);
+  });
+
   it('shows the previous avatar again when the upload yields no address', async () => {
     preparing();
     picker.mockResolvedValueOnce(photo());

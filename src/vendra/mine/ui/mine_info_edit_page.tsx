@@ -45,6 +45,9 @@ export function MineInfoEditPage() {
   const [user, setUser] = useState<UserInfoBean | null>(null);
   const nickName = useRef<string | null>('');
   const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  // What the member typed or uploaded here stays over a reload of the profile (after a binding
+  // page), so that "保存" sends what the page shows.
+  const edited = useRef({ nickName: false, avatar: false });
   const [picked, setPicked] = useState<Picked | null>(null);
   const [loaded, setLoaded] = useState<{ weChar: string | null; qqNum: string | null; aliPay: string | null }>({
     weChar: '',
@@ -69,12 +72,12 @@ export function MineInfoEditPage() {
         if (!res.valid()) return;
         const r = res.data;
         setUser(r);
-        setAvatarUrl(r?.headImg ?? null);
+        if (!edited.current.avatar) setAvatarUrl(r?.headImg ?? null);
         setLoaded({ weChar: r?.weChar ?? null, qqNum: r?.qqNum ?? null, aliPay: r?.aliPay ?? null });
         setShownWechat(r?.weChar ?? null);
         setShownQQ(r?.qqNum ?? null);
         setShownAlipay(r?.aliPay ?? null);
-        nickName.current = r?.storedNickName ?? null;
+        if (!edited.current.nickName) nickName.current = r?.storedNickName ?? null;
       },
       { loading: false },
     );
@@ -108,7 +111,10 @@ export function MineInfoEditPage() {
     setPicked({ file, url: URL.createObjectURL(picture) });
     const urls = await ExtBlocErrHandle.safe(bloc.service.uploadFile([file], 200));
     if (!mounted.current) return;
-    if (urls && urls.length > 0) setAvatarUrl(urls[0]);
+    if (urls && urls.length > 0) {
+      edited.current.avatar = true;
+      setAvatarUrl(urls[0]);
+    }
     // No address: the avatar shown before comes back.
     else setPicked(null);
   }
@@ -197,7 +203,14 @@ export function MineInfoEditPage() {
         centerPaddingStart={80}
         center={
           <div className="mine-edit-nick">
-            <BoxField hint={qvTextExt.qvText(user?.nickName)} fontSize={15} onChange={(t) => (nickName.current = t)} />
+            <BoxField
+              hint={qvTextExt.qvText(user?.nickName)}
+              fontSize={15}
+              onChange={(t) => {
+                nickName.current = t;
+                edited.current.nickName = true;
+              }}
+            />
           </div>
         }
         rightBtn={<span />}

@@ -116,7 +116,7 @@ export function MineMemberPage() {
             <span className="member-bar-title">我的会员</span>
             <span className="member-bar-space" />
           </div>
-          <MyRefreshHeader onRefresh={list.refresh} onLoad={list.loadMore} listKey={listKey} className="member-scroll">
+          <MyRefreshHeader onRefresh={list.refresh} {...list.loadProps} listKey={listKey} className="member-scroll">
             {header}
             <div className="member-goods">
               {list.rows.map((g, i) => (

@@ -71,7 +71,7 @@ export function IncomeListFrame<T>({ statics, history, header, row }: IncomeList
 
   return (
     <div className="income-list">
-      <MyRefreshHeader onRefresh={refresh} onLoad={list.loadMore} listKey={listKey} height="100%">
+      <MyRefreshHeader onRefresh={refresh} {...list.loadProps} listKey={listKey} height="100%">
         <div className="income-list-head">
           <div className="income-list-sta">{header(sta)}</div>
           <MonthChooserView chooser={chooser} color={CARD} />

@@ -20,6 +20,7 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { ActionButtonView } from '@/vendra/other/view/action_buttons_view.tsx';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useTabReload } from '@/vendra/tab_shown.ts';
 import { GoodItemCartHomeView } from '../view/good_item_cart_home_view.tsx';
 import { LatestPerKey } from './latest_per_key.ts';
 import { centsText, payCalCents } from './pay_cal.ts';
@@ -64,10 +65,12 @@ export function CartHomePage({ pushed }: CartHomePageProps) {
   const payCal = () => setTotalCents(payCalCents(rowsRef.current));
 
   const initData = () => {
-    void load.run(
+    tabReload.started();
+    const done = load.run(
       () => bloc.service.cartList(req),
       (res) => {
         const ok = pushed ? res.valid() : res.validNotGoLogin();
+        if (!ok) tabReload.failed();
         if (ok) {
           const mapped = (res.data ?? []).map((r) => UICartOpBean.fromCartItem(r));
           const next = req.pageNum === 1 ? mapped : [...rowsRef.current, ...mapped];
@@ -78,12 +81,15 @@ export function CartHomePage({ pushed }: CartHomePageProps) {
         payCal();
       },
     );
+    tabReload.track(done);
   };
   const refresh = () => {
     req.pageNum = 1;
     initData();
   };
 
+  // The cart tab asks again when it is shown again after a failed load.
+  const tabReload = useTabReload(() => refresh());
   const load = usePageLoad(() => {
     initData();
     void load.run(

@@ -73,7 +73,7 @@ export function OrderListPage({ type }: OrderListPageProps) {
         height={height}
         listKey={listKey}
         onRefresh={refresh}
-        onLoad={list.loadMore}
+        {...list.loadProps}
         itemBuilder={(_c, i) => {
           const order = list.rows[i];
           const state = ExOrderTypeEn.fromCode(order.orderStatus);

@@ -25,6 +25,7 @@ import type { ShopGoodBean, ShopGoodResp } from '@/vendra/entity/shop/shop_good.
 import { UIShowBuyViewEvent } from '@/vendra/entity/ui/ui.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { useTabReload } from '@/vendra/tab_shown.ts';
 import { ShopHomeBottomLoginView } from '../view/shop_home_bottom_login_view.tsx';
 import { ShopHomeCateItemView } from '../view/shop_home_cate_item_view.tsx';
 import { ShopHomeGoodItemView } from '../view/shop_home_good_item_view.tsx';
@@ -126,23 +127,33 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
       const res = await ExtBlocErrHandle.safe(
         (pageNum === 1 ? take('firstPage') : null) ?? bloc.service.homeGoodList(req),
       );
-      if (!res || !res.valid()) return null;
+      if (!res || !res.valid()) {
+        tabReload.failed();
+        return null;
+      }
       return pagedAnswer(res);
     },
     { listKey, first: ready.firstPage ? pagedAnswer(ready.firstPage) : null },
   );
 
+  // Each loader's chain completes with whether it got its data: the tab loads again when shown if not.
   const initSliderList = () =>
     ExtBlocErrHandle.safe(
       (take('carousel') ?? bloc.service.homeCarouselList(new ReqGetHomeCarousel())).then((res) => {
-        if (mounted.current && res.valid()) setCarousel(res.data ?? []);
+        if (!mounted.current) return true;
+        const ok = res.valid();
+        if (ok) setCarousel(res.data ?? []);
+        return ok;
       }),
     );
 
   const initTabList = () =>
     ExtBlocErrHandle.exH(
       (take('cates') ?? bloc.service.homeTabCate()).then((res) => {
-        if (mounted.current && res.valid()) setCates(cateCells(res.data));
+        if (!mounted.current) return true;
+        const ok = res.valid();
+        if (ok) setCates(cateCells(res.data));
+        return ok;
       }),
       { afterHandle: () => mounted.current && setCates([]) },
     );
@@ -152,7 +163,10 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
     req.pageSize = MEMBER_PAGE_SIZE;
     return ExtBlocErrHandle.safe(
       (take('memberGoods') ?? bloc.service.homeGoodVipList(req)).then((res) => {
-        if (mounted.current && res.valid()) setMemberGoods([...(res.data ?? [])]);
+        if (!mounted.current) return true;
+        const ok = res.valid();
+        if (ok) setMemberGoods([...(res.data ?? [])]);
+        return ok;
       }),
     );
   };
@@ -162,14 +176,18 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   const initData = () => {
     if (!started.current) early.current = takeEarlyShopHomeLoads() ?? {};
     started.current = true;
+    tabReload.started();
     // Only the first load finds anything in `shown`.
     const wanted = (key: keyof ShopHomeLoads) => !shown.current.delete(key);
-    if (wanted('carousel')) void initSliderList();
-    if (wanted('cates')) void initTabList();
-    if (wanted('memberGoods')) void initGoodVipList();
+    if (wanted('carousel')) tabReload.track(initSliderList());
+    if (wanted('cates')) tabReload.track(initTabList());
+    if (wanted('memberGoods')) tabReload.track(initGoodVipList());
     if (wanted('firstPage')) refresh();
+    // The launch loads serve the first load only, shown or not: every later one (a pull) asks the backend.
+    early.current = {};
   };
   const { mounted } = usePageLoad(initData);
+  const tabReload = useTabReload(initData);
 
   const firstLoad = useRef<'shown' | 'waiting' | 'loading' | 'done'>(ready.firstPage ? 'shown' : 'waiting');
   useEffect(() => {
@@ -225,12 +243,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
   );
 
   const content = (
-    <MyRefreshHeader
-      listKey={listKey}
-      onRefresh={initData}
-      onLoad={() => recommended.loadMore()}
-      className="shop-home-scroll"
-    >
+    <MyRefreshHeader listKey={listKey} onRefresh={initData} {...recommended.loadProps} className="shop-home-scroll">
       <div style={{ height: 44, marginTop: topInset + 10, marginBottom: 13 }} />
       <div className="shop-home-carousel" style={{ height: vsp(140) }}>
         <MySliderView
