@@ -136,6 +136,8 @@ test('adds a bank card, a malformed number refused, and withdraws to it; a wrong
 
   await submit(page);
   await expect(page.getByTestId('withdraw-pass-amount')).toHaveText('¥8.00');
+  await expect(page.locator('.qv-route-leaving')).toHaveCount(0);
+  await page.screenshot({ path: '.reports/screenshots/e2e_withdraw_pin.png' });
   await typePin(page, '000000');
   await expect(page.getByText('支付密码错误')).toBeVisible();
   expect(await withdrawalsOf(request, m.token)).toEqual([]);
