@@ -174,6 +174,29 @@ export function useRequestSeq(): RequestSeq {
   return seq;
 }
 
+/**
+ * For a list that pages by itself (not through `usePagedList`): whether its last load brought no
+ * rows, for the footer, and the page its next load-more asks for (the failed one again).
+ */
+export function useListLoadFailed(): {
+  failed: boolean;
+  /** Records how a load ended: `had` is whether its rows were taken. */
+  ended: (had: boolean) => void;
+  /** The page a load-more asks for after `pageNum`. */
+  nextPage: (pageNum: number) => number;
+} {
+  const [failed, setFailed] = useState(false);
+  const last = useRef(false);
+  const [api] = useState(() => ({
+    ended: (had: boolean) => {
+      last.current = !had;
+      setFailed(!had);
+    },
+    nextPage: (pageNum: number) => (last.current ? pageNum : pageNum + 1),
+  }));
+  return { failed, ...api };
+}
+
 /** One page of rows and the total the backend reports. */
 export interface PagedAnswer<T> {
   rows: readonly T[];

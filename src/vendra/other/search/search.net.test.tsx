@@ -186,6 +186,19 @@ describe('SearchGoodResultPage', () => {
     sub.cancel();
   });
 
+  it('says so when a load-more is refused, and "重新加载" asks for the same page again', async () => {
+    await openResults('');
+    await dev.fault({ path: L + '/goods/list', status: 500, times: 1 });
+    act(() => void document.querySelector('.qv-refresh')!.dispatchEvent(new Event('scroll')));
+    const footer = () => document.querySelector('.qv-load-footer');
+    await waitFor(() => expect(footer()?.getAttribute('data-state')).toBe('failed'));
+    expect(screen.getAllByRole('link')).toHaveLength(20);
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(35));
+    const pages = (await calls(L + '/goods/list')).map((r) => new URLSearchParams(r.query).get('pageNum'));
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
   it('shows the empty result without the sort bar, and a new text keeps the sort', async () => {
     await openResults('不存在的商品');
     expect(screen.getByText('没有搜索到相关内容')).toBeTruthy();

@@ -9,7 +9,7 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
-import { MyListView } from '@/qvbase/widgets/my_listview.tsx';
+import { MyListView, useListLoadFailed } from '@/qvbase/widgets/my_listview.tsx';
 import { BLACK87 } from '@/qvbase/widgets/my_text.tsx';
 import { ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
@@ -33,6 +33,7 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
   const [goodsList, setGoodsList] = useState<ShopGoodBean[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const goodsRef = useRef<ShopGoodBean[]>([]);
+  const loadEnd = useListLoadFailed();
   const keyword = useRef(props.keyword);
   const req = useRef<ReqGetGoodList | null>(null);
   if (req.current === null) req.current = new ReqGetGoodList();
@@ -53,18 +54,22 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
     r.keyword = keyword.current;
     if (priceSortFlag.current !== null) r.priceSort = priceSortFlag.current ? 0 : 1;
     const pageNum = r.pageNum;
-    void load.run(
-      () => shopBloc.service.goodList(r),
-      (res) => {
-        if (res.valid()) {
-          const rows = pageNum === 1 ? [...(res.data ?? [])] : [...goodsRef.current, ...(res.data ?? [])];
-          goodsRef.current = rows;
-          setGoodsList(rows);
-          if (res.total !== null && rows.length >= res.total) setAllLoaded((n) => n + 1);
-        }
-        onSucceed?.();
-      },
-    );
+    let had = false;
+    void load
+      .run(
+        () => shopBloc.service.goodList(r),
+        (res) => {
+          had = res.valid();
+          if (had) {
+            const rows = pageNum === 1 ? [...(res.data ?? [])] : [...goodsRef.current, ...(res.data ?? [])];
+            goodsRef.current = rows;
+            setGoodsList(rows);
+            if (res.total !== null && rows.length >= res.total) setAllLoaded((n) => n + 1);
+          }
+          onSucceed?.();
+        },
+      )
+      .then(() => loadEnd.ended(had));
   };
 
   const load = usePageLoad(() => {
@@ -105,7 +110,7 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
   };
 
   const onLoad = () => {
-    req.current!.pageNum += 1;
+    req.current!.pageNum = loadEnd.nextPage(req.current!.pageNum);
     doSearch();
   };
 
@@ -139,6 +144,7 @@ export function SearchGoodResultPage(props: SearchGoodResultPageProps) {
               height={safeH - qvDivider.sp(44) - barH}
               onRefresh={onRefresh}
               onLoad={onLoad}
+              loadFailed={loadEnd.failed}
               itemBuilder={(_c, i) => (
                 <div style={{ paddingTop: i === 0 ? 0 : qvDivider.vsp(8) }}>
                   <GoodItemSearchView data={goodsList[i]} />

@@ -4,6 +4,7 @@ import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { MyGridViewNormal, MyStaggerGridNormal } from '@/qvbase/widgets/my_grid_view.tsx';
 import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
+import { useListLoadFailed } from '@/qvbase/widgets/my_listview.tsx';
 import { ReqGetCateList, ReqGetGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
 import type { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
@@ -25,25 +26,30 @@ export function ShopHomeCateListPage({ data }: ShopHomeCateListPageProps) {
   const chosen = useRef<ShopCateData | null>(null);
   const req = useRef(new ReqGetGoodList());
   const goodsRef = useRef<ShopGoodBean[]>([]);
+  const loadEnd = useListLoadFailed();
 
   const initData = () => {
     const cate = chosen.current;
     if (cate === null) return;
     req.current.categoryId = cate.categoryId;
     const pageNum = req.current.pageNum;
-    void load.run(
-      () => shopBloc.service.goodList(req.current),
-      (res) => {
-        if (!res.valid()) return;
-        const rows = res.data ?? [];
-        goodsRef.current = pageNum === 1 ? rows : [...goodsRef.current, ...rows];
-        if (res.total === null) throw new TypeError('goods answer without "total"');
-        if (goodsRef.current.length >= res.total)
-          AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, listKey));
-        setGoods(goodsRef.current);
-      },
-      { loading: false },
-    );
+    let had = false;
+    void load
+      .run(
+        () => shopBloc.service.goodList(req.current),
+        (res) => {
+          had = res.valid();
+          if (!had) return;
+          const rows = res.data ?? [];
+          goodsRef.current = pageNum === 1 ? rows : [...goodsRef.current, ...rows];
+          if (res.total === null) throw new TypeError('goods answer without "total"');
+          if (goodsRef.current.length >= res.total)
+            AppHolder.eventBus.fire(new MyRefreshHeaderEvent(true, false, listKey));
+          setGoods(goodsRef.current);
+        },
+        { loading: false },
+      )
+      .then(() => loadEnd.ended(had));
   };
 
   const choose = (list: ShopCateData[]) => {
@@ -93,9 +99,10 @@ export function ShopHomeCateListPage({ data }: ShopHomeCateListPageProps) {
           initData();
         }}
         onLoad={() => {
-          req.current.pageNum += 1;
+          req.current.pageNum = loadEnd.nextPage(req.current.pageNum);
           initData();
         }}
+        loadFailed={loadEnd.failed}
       >
         <div style={side}>
           <div className="cate-list-cells" style={{ marginTop: qvDivider.vsp(10), paddingBottom: qvDivider.vsp(20) }}>
