@@ -116,11 +116,14 @@ it('shows network pictures, their error states and the asset forms', async () =>
   await expect.poll(() => cell('backend path').querySelector('[data-state="error"] .qv-image-grey-box')).not.toBeNull();
   const asked = performance.getEntriesByType('resource').map((e) => e.name);
   expect(asked).toContain(`${location.origin}/profile/goods/missing/main.jpg`);
-  // Never the browser's broken-picture sign: every picture shown has loaded.
-  const broken = [...document.querySelectorAll('img')].filter(
-    (i) => i.checkVisibility() && (!i.complete || i.naturalWidth === 0),
-  );
-  expect(broken.map((i) => i.src)).toEqual([]);
+  // Never the browser's broken-picture sign: every picture shown has loaded, once each has settled.
+  const shown = () => [...document.querySelectorAll('img')].filter((i) => i.checkVisibility());
+  await expect.poll(() => shown().filter((i) => !i.complete).length, { timeout: 10_000 }).toBe(0);
+  expect(
+    shown()
+      .filter((i) => i.naturalWidth === 0)
+      .map((i) => i.src),
+  ).toEqual([]);
   await new Promise((r) => setTimeout(r, 300));
   await page.screenshot({ path: shotPath('image_views') });
 });
