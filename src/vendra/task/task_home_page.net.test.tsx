@@ -213,5 +213,10 @@ describe('TaskHomePage', () => {
     await settle();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('认证失败')).toBeNull();
+    // Its loading has ended: the footer offers to load again, which brings the tasks.
+    await waitFor(() => expect(document.querySelector('.qv-load-footer')).toHaveAttribute('data-state', 'failed'));
+    expect(screen.queryByTestId('qv-loading')).toBeNull();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(rows()).toHaveLength(20));
   });
 });
