@@ -92,7 +92,7 @@ async function openPhoneBuild(page: Page, token?: string): Promise<string[]> {
 
 test('holds no simulated host: its code is neither built nor fetched', async ({ page }) => {
   const files = readdirSync(join(dist, 'assets'));
-  expect(files.filter((f) => /sim_host/.test(f))).toEqual([]);
+  expect(files.filter((f) => /sim_host|conformance/.test(f))).toEqual([]);
   const code = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(dist, 'assets', f), 'utf8'));
   expect(code.some((c) => c.includes('__simHostSetup') || c.includes('sim-apdid-token'))).toBe(false);
 

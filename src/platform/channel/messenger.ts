@@ -270,11 +270,16 @@ function safeDetails(d: unknown): unknown {
 
 let messenger: HostMessenger | null = null;
 
+/** The road to the host: the native host's bridge when present, else the simulated host or none. */
+export function pageTransport(): HostTransport {
+  const bridge = nativeBridge();
+  return bridge ? new NativeTransport(bridge) : fallbackTransport();
+}
+
 /** The page's messenger: over the native host's bridge when present, else the simulated host. */
 export function hostMessenger(): HostMessenger {
   if (messenger) return messenger;
-  const bridge = nativeBridge();
-  messenger = new HostMessenger(bridge ? new NativeTransport(bridge) : fallbackTransport());
+  messenger = new HostMessenger(pageTransport());
   servePageServices(messenger);
   messenger.start();
   return messenger;

@@ -6,6 +6,7 @@ import {
   PlatformException,
   type Envelope,
 } from '../channel/codec.ts';
+import { checkArgument } from '../channel/host_methods.ts';
 import { provideSimulatedHost } from '../channel/messenger.ts';
 import { installAnswerers } from './answerers.ts';
 
@@ -277,6 +278,8 @@ export class SimHost {
       else p.reject(new MissingPluginException('page', 'call'));
       return;
     }
+    // A call of a page load that has ended is not answered, nor acted on.
+    if (e.load !== undefined && this.pageLoad !== null && e.load !== this.pageLoad) return;
     const i = this.outcomes.findIndex((o) => matches(o, e.channel, e.method));
     const outcome = i < 0 ? 'succeed' : this.outcomes.splice(i, 1)[0].outcome;
     const call: SimHostCall = {
@@ -297,6 +300,7 @@ export class SimHost {
       call.reply = 'notImplemented';
     } else {
       try {
+        checkArgument(e.channel, e.method, e.args);
         const result = (await answerer(e.args, { call, outcome, host: this })) ?? null;
         reply = { type: 'result', id: e.id, result, ...load };
         call.reply = { result };

@@ -50,6 +50,16 @@ export function MyAppView() {
 
 /** The entry: the channel layer listens from the first frame, then the root view is shown. */
 export function main(): void {
+  // The host conformance check ("/?conformance") of the debug build; a phone's build has none.
+  if (
+    (import.meta.env.DEV || import.meta.env.VITE_DEBUG === 'true') &&
+    new URLSearchParams(location.search).has('conformance')
+  ) {
+    void import('@/platform/conformance/conformance_page.ts').then((m) =>
+      m.showConformancePage(document.getElementById('root')!),
+    );
+    return;
+  }
   setUnavailableNotice((text) => qvStr.toast(text));
   hostMessenger();
   ScreenUtil.init();
