@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
+import { loadMotionKit } from '@/qvbase/widgets/motion_kit.ts';
 
-// The kit's toast, mask and spinner are there from the start, as they are soon after the app's;
-// tests of the development backend run without a page and take no kit.
-if (typeof document !== 'undefined') await loadKitOnNeed();
+// The kit's toast, mask, spinner, pull to refresh and pager are there from the start, as they
+// are soon after the app's first screen; tests of the development backend run without a page
+// and take no kit.
+if (typeof document !== 'undefined') await Promise.all([loadKitOnNeed(), loadMotionKit()]);

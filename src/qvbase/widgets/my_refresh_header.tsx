@@ -1,9 +1,11 @@
-import { PullToRefresh, useConfig } from 'antd-mobile';
+import { useConfig } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { MyRefreshHeaderEvent } from '../event/qv_event.ts';
 import type { QvKey } from '../event/qv_event.ts';
 import { AppHolder } from '../model/app_holder.ts';
+import { useMotionKit } from './motion_kit.ts';
 import { MyDotLoading } from './my_dot_loading.tsx';
 import './kit.css';
 import './my_refresh_header.css';
@@ -38,6 +40,49 @@ function fireAndForget(fn: () => unknown, what: string): void {
   }
 }
 
+/** Scroll offsets inside a node that moves, kept across the move (a moved box starts unscrolled). */
+const movingScrolls = new WeakMap<HTMLElement, [Element, number, number][]>();
+
+function keepScrolls(node: HTMLElement): void {
+  const scrolled: [Element, number, number][] = [];
+  const look = (el: Element) => {
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) scrolled.push([el, el.scrollTop, el.scrollLeft]);
+  };
+  const box = node.parentElement?.closest('.qv-refresh');
+  if (box) look(box);
+  for (const el of node.querySelectorAll('*')) look(el);
+  movingScrolls.set(node, scrolled);
+  // A picture that has faded in already is not faded in again when it lands in the new frame.
+  for (const img of node.querySelectorAll<HTMLImageElement>('.qv-cached .adm-image-img')) {
+    if (img.complete) img.dataset.qvShown = '';
+  }
+}
+
+/**
+ * Where the content's node sits in the DOM: the content is rendered once into that node (a
+ * portal), so that it stays mounted, with its state and pictures, when the frame around it
+ * changes from the resting pull area to the kit's.
+ */
+function ContentSlot({ node, gone }: { node: HTMLElement; gone: { value: boolean } }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = host.current!;
+    el.appendChild(node);
+    for (const [box, top, left] of movingScrolls.get(node) ?? []) {
+      box.scrollTop = top;
+      box.scrollLeft = left;
+    }
+    movingScrolls.delete(node);
+    return () => {
+      if (node.parentElement !== el) return;
+      // Only a frame that changes around the content keeps its offsets, not one that goes.
+      if (!gone.value) keepScrolls(node);
+      el.removeChild(node);
+    };
+  }, [node, gone]);
+  return <div className="qv-refresh-slot" ref={host} />;
+}
+
 /**
  * Pull-to-refresh and load-more around scrollable content.
  *
@@ -61,6 +106,34 @@ export function MyRefreshHeader({
   const { locale } = useConfig();
   const [noMore, setNoMore] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const kit = useMotionKit(scrollRef);
+  const [node] = useState(() => {
+    const el = document.createElement('div');
+    el.className = 'qv-refresh-slot';
+    return el;
+  });
+  // Set as the header unmounts (before its content's slot lets go of the content).
+  // The kit's frame is put round the content once the content's pictures are decoded afresh,
+  // so that the move into the new frame paints them at once.
+  const [pullKit, setPullKit] = useState(kit);
+  useEffect(() => {
+    if (!kit || pullKit) return;
+    let live = true;
+    const shown = [...node.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0);
+    void Promise.all(shown.map((img) => img.decode().catch(() => undefined))).then(() => {
+      if (live) setPullKit(kit);
+    });
+    return () => {
+      live = false;
+    };
+  }, [kit, pullKit, node]);
+  const [gone] = useState(() => ({ value: false }));
+  useLayoutEffect(() => {
+    gone.value = false;
+    return () => {
+      gone.value = true;
+    };
+  }, [gone]);
   const footerRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ onLoad, noMore });
   useLayoutEffect(() => {
@@ -163,19 +236,32 @@ export function MyRefreshHeader({
     </>
   );
 
+  const slot = <ContentSlot node={node} gone={gone} />;
+  let frame: ReactNode = slot;
+  if (onRefresh && pullKit) {
+    const { PullToRefresh } = pullKit;
+    frame = (
+      <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={() => <MyDotLoading />}>
+        {slot}
+      </PullToRefresh>
+    );
+  } else if (onRefresh) {
+    // The kit's pull area at rest, until its code is there: a pull meanwhile only scrolls.
+    frame = (
+      <div className="qv-pull-resting">
+        <div className="qv-pull-resting-content">{slot}</div>
+      </div>
+    );
+  }
+
   return (
     <div
       className={className ? `qv-refresh ${className}` : 'qv-refresh'}
       style={{ ...style, height: height ?? '100%' }}
       ref={scrollRef}
     >
-      {onRefresh ? (
-        <PullToRefresh onRefresh={refresh} completeDelay={0} renderText={() => <MyDotLoading />}>
-          {content}
-        </PullToRefresh>
-      ) : (
-        content
-      )}
+      {createPortal(content, node)}
+      {frame}
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { MyRoundedSearchButton } from '@/qvbase/widgets/my_search_button.tsx';
 import { MyStillListView, usePagedList, type PagedAnswer } from '@/qvbase/widgets/my_listview.tsx';
 import { MyRefreshHeader } from '@/qvbase/widgets/my_refresh_header.tsx';
 import { useFirstScreenRows } from '@/qvbase/widgets/first_screen_rows.ts';
-import { MySliderView } from '@/qvbase/widgets/my_slider_view.tsx';
+import { MyFirstScreenSliderView } from '@/qvbase/widgets/my_slider_first_screen.tsx';
 import type { HomeCarouselBean } from '@/vendra/entity/shop/home_carousel.ts';
 import { ReqGetHomeCarousel, ReqGetHomeGoodList } from '@/vendra/entity/shop/req/shop_req.ts';
 import type { ShopCateData } from '@/vendra/entity/shop/shop_cate.ts';
@@ -246,7 +246,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
     <MyRefreshHeader listKey={listKey} onRefresh={initData} {...recommended.loadProps} className="shop-home-scroll">
       <div style={{ height: 44, marginTop: topInset + 10, marginBottom: 13 }} />
       <div className="shop-home-carousel" style={{ height: vsp(140) }}>
-        <MySliderView
+        <MyFirstScreenSliderView
           images={carousel.map((c) => textForm(c.goodsImg))}
           radius={12}
           onTap={(i) => {
