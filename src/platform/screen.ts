@@ -49,9 +49,26 @@ function measureInsets(): Insets {
   return out;
 }
 
-function measure(): void {
-  if (!fixed) size = windowSize() ?? size;
+const listeners = new Set<() => void>();
+/** Counts the changes of the screen's size, so that a view can tell that it must lay out again. */
+let epoch = 0;
+
+/** The width factor as the CSS variable --qv-wf, for lengths written in style sheets: calc(15px * var(--qv-wf)). */
+function publishFactor(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty('--qv-wf', String(size.width / DESIGN.width));
+}
+
+function measure(given?: Size): void {
+  const before = size;
+  if (given) size = { ...given };
+  else if (!fixed) size = windowSize() ?? size;
   insets = measureInsets();
+  publishFactor();
+  if (size.width !== before.width || size.height !== before.height) {
+    epoch += 1;
+    for (const l of [...listeners]) l();
+  }
 }
 
 export class ScreenUtil {
@@ -63,12 +80,22 @@ export class ScreenUtil {
    */
   static init(screen?: Size): void {
     fixed = screen !== undefined;
-    if (screen) size = { ...screen };
-    measure();
+    measure(screen);
     if (!listening && typeof window !== 'undefined') {
       listening = true;
-      window.addEventListener('resize', measure);
+      window.addEventListener('resize', () => measure());
     }
+  }
+
+  /** Calls `listener` after every change of the screen's size; returns the cancel. */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /** A number that changes with every change of the screen's size. */
+  static get epoch(): number {
+    return epoch;
   }
 
   static get screenWidth(): number {

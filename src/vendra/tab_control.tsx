@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { useBackGuard, useRoute } from '@/platform/navigator/index.ts';
+import { useBackGuard, useRedrawOnResize, useRoute } from '@/platform/navigator/index.ts';
 import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import { EasemobKefu } from '@/kefu/easemob_kefu.ts';
 import { QvAlipayAuthEvent, QvWechatAuthEvent } from '@/qvbase/event/qv_event.ts';
@@ -165,13 +165,14 @@ export function TabControl() {
     // The toast, mask and spinner, which stayed off the first screen's download.
     loadKitOnNeed().catch((e: unknown) => console.error('kit:', e));
   }, [wantAll, isCurrent, allLive]);
-  const [pages] = useState<ReactElement[]>(() => [
+  const [kept] = useState<ReactElement[]>(() => [
     <ShopHomePage key="0" onFirstScreen={onFirstScreen} />,
     <TaskHomePage key="1" />,
     <MessageHomePage key="2" />,
     <CartHomePage key="3" pushed={false} />,
     <MineHomePage key="4" />,
   ]);
+  const pages = useRedrawOnResize(kept);
   const barRef = useRef<HTMLElement>(null);
   const [, setBarHeight] = useState(UserInfo.instance.tabBarHeight);
   const started = useRef(false);

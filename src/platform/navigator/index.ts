@@ -1,4 +1,12 @@
-export { Navigator, rootNavigatorKey, useNavigator, useMaybeNavigator, useRoute, useBackGuard } from './navigator.tsx';
+export {
+  Navigator,
+  rootNavigatorKey,
+  useNavigator,
+  useMaybeNavigator,
+  useRoute,
+  useBackGuard,
+  useRedrawOnResize,
+} from './navigator.tsx';
 export type { NavigatorKey, NavigatorProps, RouteInfo } from './navigator.tsx';
 export { NavigatorState } from './navigator_state.ts';
 export type { BackGuard, NavigatorSnapshot, RouteEntry } from './navigator_state.ts';

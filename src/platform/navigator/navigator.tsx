@@ -1,5 +1,17 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { ScreenUtil } from '../screen.ts';
 import { HistorySync } from './history_sync.ts';
 import { NavigatorState } from './navigator_state.ts';
 import type { BackGuard, RouteEntry } from './navigator_state.ts';
@@ -118,7 +130,8 @@ interface RouteLayerProps {
 function RouteLayer({ nav, entry, visible, isCurrent, leaving, opened }: RouteLayerProps) {
   const route = entry.route;
   // The builder runs once per route; the page keeps its element (and so its state) while covered.
-  const [content] = useState<ReactNode>(() => route.builder(nav));
+  const [built] = useState<ReactNode>(() => route.builder(nav));
+  const content = useRedrawOnResize(built);
   const info = useRef<{ entryId: number; info: RouteInfo } | null>(null);
   if (!info.current || info.current.info.isCurrent !== isCurrent) {
     info.current = { entryId: entry.id, info: { route, isCurrent } };
@@ -161,6 +174,21 @@ function RouteLayer({ nav, entry, visible, isCurrent, leaving, opened }: RouteLa
       </RouteContext.Provider>
     </div>
   );
+}
+
+function redrawn(node: ReactNode): ReactNode {
+  if (Array.isArray(node)) return node.map(redrawn);
+  return isValidElement(node) ? cloneElement(node) : node;
+}
+
+/**
+ * Content kept across renders (a route's page, a shell's tabs), given anew after every change of
+ * the screen's size: the same components with their state, drawn again with the new scale.
+ */
+export function useRedrawOnResize<T extends ReactNode>(node: T): T {
+  const epoch = useSyncExternalStore(ScreenUtil.subscribe, () => ScreenUtil.epoch);
+  const first = useRef(epoch);
+  return useMemo(() => (epoch === first.current ? node : (redrawn(node) as T)), [node, epoch]);
 }
 
 /** The navigator of the page this component is in: the page's build context. */

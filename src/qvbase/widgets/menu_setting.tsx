@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { qvStr } from '../ext/common.ts';
 import { qvDivider } from '../ext/divider.tsx';
 import { UIData } from '../model/uidata.ts';
 import { MyAssetImageView } from './my_asset_image_view.tsx';
@@ -24,6 +25,8 @@ export interface MenuTextSettingProps {
   rightBtn?: ReactNode;
 }
 
+const TITLE_SIZE = 15;
+
 /** The settings row: the title, an optional component on its line and a right-hand component. */
 export function MenuTextSetting({
   title,
@@ -37,6 +40,11 @@ export function MenuTextSetting({
   rightBtn,
 }: MenuTextSettingProps) {
   const pad = UIData.fromLTRB(15, paddingV, 15, paddingV);
+  // The component starts where asked, but never over the title (a narrow screen scales the start, not the title).
+  const centreStart =
+    center === undefined
+      ? qvDivider.sp(centerPaddingStart)
+      : Math.max(qvDivider.sp(centerPaddingStart), qvStr.textWidth(title, { fontSize: TITLE_SIZE }) + qvDivider.sp(4));
   return (
     <div
       className="qv-menu-row qv-menu-text-setting"
@@ -54,12 +62,12 @@ export function MenuTextSetting({
     >
       <div className="qv-menu-layers">
         <div className="qv-menu-layer">
-          <span className="qv-one-line" style={{ fontSize: 15, color: UIData.cssColor(BLACK87) }}>
+          <span className="qv-one-line" style={{ fontSize: TITLE_SIZE, color: UIData.cssColor(BLACK87) }}>
             {title}
           </span>
         </div>
         <div className="qv-menu-layer">
-          <div style={{ width: qvDivider.sp(centerPaddingStart), flexShrink: 0 }} />
+          <div style={{ width: centreStart, flexShrink: 0 }} />
           {center}
           <div style={{ flex: 1 }} />
           {rightBtn ?? (

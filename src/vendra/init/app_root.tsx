@@ -7,6 +7,8 @@ import { setUnavailableNotice } from '@/platform/channel/no_host.ts';
 import { Navigator, PageRoute } from '@/platform/navigator/index.ts';
 import { lazyPage } from '@/platform/navigator/lazy_page.tsx';
 import { ScreenUtil } from '@/platform/screen.ts';
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
+import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { MyApp } from '../my_app.ts';
 import { homeRoute } from './home_route.tsx';
@@ -48,6 +50,20 @@ export function MyAppView() {
   );
 }
 
+/** The screen geometry the pages read, taken again when the screen's size changes (split screen, a fold, a resize). */
+function followScreen(): void {
+  const user = UserInfo.instance;
+  const insets = ScreenUtil.safeAreaInsets;
+  user.screenHeight = ScreenUtil.screenHeight;
+  user.topPadding = insets.top;
+  user.bottomPadding = insets.bottom;
+  user.appBarHeight = qvDivider.vsp(44);
+  user.safeSize = {
+    width: ScreenUtil.screenWidth - insets.left - insets.right,
+    height: ScreenUtil.screenHeight - insets.top - insets.bottom,
+  };
+}
+
 /** The entry: the channel layer listens from the first frame, then the root view is shown. */
 export function main(): void {
   // The host conformance check ("/?conformance") of the debug build; a phone's build has none.
@@ -63,5 +79,6 @@ export function main(): void {
   setUnavailableNotice((text) => qvStr.toast(text));
   hostMessenger();
   ScreenUtil.init();
+  ScreenUtil.subscribe(followScreen);
   createRoot(document.getElementById('root')!).render(<MyAppView />);
 }

@@ -45,7 +45,8 @@ describe('the account forms at 375 × 690', () => {
     expect(rows()).toEqual([
       { label: '手机号码：', inputLeft: 105, height: 55 },
       { label: '验证码：', inputLeft: 105, height: 55 },
-      { label: '设置新密码：', inputLeft: 105, height: 55 },
+      // The longest label pushes its field on, so the two never meet.
+      { label: '设置新密码：', inputLeft: 109, height: 55 },
       { label: '确认密码：', inputLeft: 105, height: 55 },
       { label: '邀请码：', inputLeft: 95, height: 55 },
     ]);
@@ -71,7 +72,7 @@ describe('the account forms at 375 × 690', () => {
     expect(rows().map((r) => [r.label, r.inputLeft])).toEqual([
       ['手机号码：', 95],
       ['验证码：', 95],
-      ['设置新密码：', 95],
+      ['设置新密码：', 109],
       ['确认密码：', 95],
     ]);
   });

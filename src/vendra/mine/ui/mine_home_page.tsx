@@ -162,7 +162,8 @@ export function MineHomePage() {
             <>
               <span className="mine-nick qv-one-line">{qvTextExt.qvText(user.nickName)}</span>
               <span className="mine-code-line">
-                <span className="qv-one-line">{'用户ID：' + qvTextExt.qvText(user.promotionCode)}</span>
+                {/* The whole ID, never cut: the nick name above gives way instead. */}
+                <span className="mine-code">{'用户ID：' + qvTextExt.qvText(user.promotionCode)}</span>
                 <button
                   type="button"
                   className="qv-btn-reset mine-copy"
@@ -178,7 +179,7 @@ export function MineHomePage() {
           title="去分享"
           color={0xffffffff}
           titleColor={0xfffcb504}
-          width={70}
+          width={qvDivider.hsp(70)}
           height={28}
           radius={14}
           onTap={() =>
@@ -194,7 +195,7 @@ export function MineHomePage() {
         aria-label="我的会员"
         onClick={() => go(() => <MineMemberPage />)}
       >
-        <MyAssetImageView path="ic_mine_vip_bg" width={345} height={66} fit="fill" />
+        <MyAssetImageView path="ic_mine_vip_bg" fit="fill" />
       </button>
       <div className="mine-card">
         <div className="mine-card-title">核心功能</div>

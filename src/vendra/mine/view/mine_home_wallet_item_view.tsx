@@ -1,3 +1,4 @@
+import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import './mine_views.css';
 
@@ -10,7 +11,7 @@ export interface MineHomeWalletItemViewProps {
 export function MineHomeWalletItemView({ icon, title }: MineHomeWalletItemViewProps) {
   return (
     <span className="mine-wallet-item">
-      <MyAssetImageView path={icon} width={36} height={36} fit="contain" />
+      <MyAssetImageView path={icon} width={qvDivider.hsp(36)} height={qvDivider.hsp(36)} fit="contain" />
       <span className="mine-wallet-title">{title}</span>
     </span>
   );

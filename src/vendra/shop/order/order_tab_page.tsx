@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useRedrawOnResize } from '@/platform/navigator/index.ts';
 import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
@@ -65,7 +66,8 @@ export function OrderTabPage({ title }: OrderTabPageProps) {
     }),
   );
   // The same elements on every render: a tab switch re-renders the headers, not the six lists.
-  const [pages] = useState(() => TYPES.map((t) => <OrderListPage key={t} type={t} />));
+  const [kept] = useState(() => TYPES.map((t) => <OrderListPage key={t} type={t} />));
+  const pages = useRedrawOnResize(kept);
 
   const body = (
     <div style={{ height: safe.height - UserInfo.instance.appBarHeight }}>

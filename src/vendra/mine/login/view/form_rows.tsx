@@ -56,32 +56,50 @@ export interface NewPasswordRowsProps {
   onPasswordAgain: (text: string) => void;
 }
 
+/** A password row with its eye box; on a narrow screen the text and hint scale down to stay whole. */
+function PasswordRow(props: {
+  title: string;
+  hint: string;
+  eyeLabel: string;
+  inputStart: number;
+  onChange: (t: string) => void;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <FormRow
+      title={props.title}
+      inputStart={props.inputStart}
+      input={
+        <BoxField
+          w={qvDivider.sp(200)}
+          fontSize={Math.min(14, qvDivider.fsp(14))}
+          isSecure={!shown}
+          hint={props.hint}
+          onChange={props.onChange}
+        />
+      }
+      right={<PassEyeBox shown={shown} onChanged={setShown} label={props.eyeLabel} />}
+    />
+  );
+}
+
 /** "设置新密码：" and "确认密码：", each with its own eye box. */
 export function NewPasswordRows({ inputStart, onPassword, onPasswordAgain }: NewPasswordRowsProps) {
-  const [passShown, setPassShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
   return (
     <>
-      <FormRow
+      <PasswordRow
         title="设置新密码："
+        hint="（8-16位英文字母、数字组合）"
+        eyeLabel="显示密码"
         inputStart={inputStart}
-        input={
-          <BoxField
-            w={qvDivider.sp(200)}
-            isSecure={!passShown}
-            hint="（8-16位英文字母、数字组合）"
-            onChange={onPassword}
-          />
-        }
-        right={<PassEyeBox shown={passShown} onChanged={setPassShown} label="显示密码" />}
+        onChange={onPassword}
       />
-      <FormRow
+      <PasswordRow
         title="确认密码："
+        hint="请再次输入新密码"
+        eyeLabel="显示确认密码"
         inputStart={inputStart}
-        input={
-          <BoxField w={qvDivider.sp(200)} isSecure={!repeatShown} hint="请再次输入新密码" onChange={onPasswordAgain} />
-        }
-        right={<PassEyeBox shown={repeatShown} onChanged={setRepeatShown} label="显示确认密码" />}
+        onChange={onPasswordAgain}
       />
     </>
   );
