@@ -39,6 +39,10 @@ export const OrderConfirmPage = page(
   () => import('./shop/order/order_confirm_page.tsx').then((m) => m.OrderConfirmPage),
   'OrderConfirmPage',
 );
+export const OrderDetailToPayPage = page(
+  () => import('./shop/order/order_detail_topay_page.tsx').then((m) => m.OrderDetailToPayPage),
+  'OrderDetailToPayPage',
+);
 export const PaySucceedPage = page(
   () => import('./shop/pay/pay_succeed_page.tsx').then((m) => m.PaySucceedPage),
   'PaySucceedPage',

@@ -5,6 +5,7 @@ import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UIUmengOnNotify, UIUmengPushSetAliasEvt } from './entity/ui/ui.ts';
 import { Nati } from './service/native/nati.ts';
 import { installAppListeners } from './my_app_listeners.tsx';
+import { UIConfig } from './other/ui_config.tsx';
 
 /** The push alias type, the same on every platform. */
 const PUSH_ALIAS_TYPE = 'Lumora';
@@ -43,7 +44,6 @@ export class MyApp {
    * to the console and the next one runs, so start-up always goes on.
    */
   static async sdkInit(initWithListener = true): Promise<boolean> {
-    const { UIConfig } = await import('./other/ui_config.tsx');
     await step('init', () => Nati.init());
     await step('uniAdInit', () => Nati.uniAdInit());
     await step('baiduAdInit', () => Nati.baiduAdInit(UIConfig.baiduAdAppId));

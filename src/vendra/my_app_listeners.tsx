@@ -23,17 +23,16 @@ import {
   UISystemUIEvent,
   UIUmengOnNotify,
 } from './entity/ui/ui.ts';
+import { UIConfig } from './other/ui_config.tsx';
 import { AlertConfirmView } from './other/view/alert_confirm_view.tsx';
 import { Nati } from './service/native/nati.ts';
 import { ExtNatiWebLoadEvent, NatiWebLoadEvent } from './service/native/nati_result.ts';
 
 // The app-wide reactions to the bus. Code without a screen reaches the screen through the root
-// navigator; UIConfig and the pages come in with import() (they import the app root themselves).
+// navigator; the pages come in with import() (they import the app root themselves).
 
 /** Stands for the bridge's share requests; nothing fires it. */
 export class NatiShareInvoke {}
-
-const uiConfig = () => import('./other/ui_config.tsx').then((m) => m.UIConfig);
 
 function navigator() {
   return rootNavigatorKey.current;
@@ -77,7 +76,6 @@ function showRefund(): void {
 
 /** The authorisation prompt after its check: "确认" runs the host's authorisation. */
 async function authPrompt(kind: 'wechat' | 'alipay'): Promise<void> {
-  const UIConfig = await uiConfig();
   const prompt = () => {
     const nav = navigator();
     if (!nav) return;
@@ -91,7 +89,6 @@ async function authPrompt(kind: 'wechat' | 'alipay'): Promise<void> {
 }
 
 async function showBuyView(e: UIShowBuyViewEvent): Promise<void> {
-  const UIConfig = await uiConfig();
   await UIConfig.readGoodItem(e.goodsId, (goods) => {
     void UIConfig.showSizeChoose(goods, e.isBuyInstant, { cartId: e.cartId });
   });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppConfig } from '@/config.ts';
-import { ModalRoute } from '@/platform/navigator/index.ts';
+import { ModalRoute, rootNavigatorKey } from '@/platform/navigator/index.ts';
 import { qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
@@ -8,7 +8,6 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { showKitToast } from '@/qvbase/widgets/kit_on_need.tsx';
 import { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import { ShopInjector } from '../service/bloc/shop_injector.ts';
-import { MyApp } from '../my_app.ts';
 import { AlertConfirmView } from './view/alert_confirm_view.tsx';
 import { loadingOverlay } from './view/loading_overlay.tsx';
 import { PrivacyWindowView } from './view/privacy_window_view.tsx';
@@ -25,7 +24,7 @@ let _bloc: ShopBloc | undefined;
 let _csjAdAppId: string | undefined;
 let _baiduAdAppId: string | undefined;
 
-/** The app's global UI helpers, for code without a screen of its own; they reach the screen through `MyApp.navigatorKey`. */
+/** The app's global UI helpers, for code without a screen of its own; they reach the screen through the app's navigator key. */
 export class UIConfig {
   private constructor() {}
 
@@ -101,7 +100,7 @@ export class UIConfig {
 
   /** The success toast, centred for 2 s; nothing while the app has no navigator. */
   static toastSucceed({ msg = '成功' }: { msg?: string } = {}): void {
-    if (!MyApp.navigatorKey.current) return;
+    if (!rootNavigatorKey.current) return;
     showKitToast({
       content: <SucceedToastView message={msg} />,
       position: 'center',

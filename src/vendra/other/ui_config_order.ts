@@ -8,6 +8,7 @@ import type { OpRes } from '@/qvnet/entity/resp.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UIRefundEvent } from '../entity/ui/ui.ts';
 import { MyApp } from '../my_app.ts';
+import { OrderDetailToPayPage } from '../lazy_pages.tsx';
 import { ExtBlocErrHandle } from '../service/ext_bloc_err_handle.ts';
 import { UIConfig } from './ui_config.tsx';
 
@@ -67,9 +68,8 @@ export function onOrderBtnClick(
   const service = UIConfig.bloc.service;
   if (text.includes('支付')) {
     const { orderItemId } = order;
-    return import('../shop/order/order_detail_topay_page.tsx').then(({ OrderDetailToPayPage }) =>
-      QvContext.go(MyApp.navigatorKey.current, () => createElement(OrderDetailToPayPage, { orderItemId })),
-    );
+    QvContext.go(MyApp.navigatorKey.current, () => createElement(OrderDetailToPayPage, { orderItemId }));
+    return Promise.resolve();
   }
   if (text.includes('再次购买')) {
     if (qvStr.textEmpty(order.goodsId)) return Promise.resolve();

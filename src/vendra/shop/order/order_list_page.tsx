@@ -15,8 +15,8 @@ import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { OrderItemHomeView } from './order_item_home_view.tsx';
 import { OrderDetailFinishedPage } from './order_detail_finished_page.tsx';
 import { OrderDetailRefundedPage } from './order_detail_refunded_page.tsx';
-import { OrderDetailToPayPage } from './order_detail_topay_page.tsx';
 import type { OrderDetailPageProps } from './order_detail_topay_page.tsx';
+import { OrderDetailToPayPage } from '@/vendra/lazy_pages.tsx';
 import { OrderDetailToReceivePage } from './order_detail_toreceive_page.tsx';
 import { OrderDetailToSendPage } from './order_detail_tosend_page.tsx';
 
