@@ -64,9 +64,9 @@ test('"我的" and "消息" load again when shown again after a lost load', asyn
   await failWhile(page, [detail], () => down);
   await openSignedIn(page, m.token);
   await page.getByRole('tab', { name: '我的' }).click();
-  // Both tabs are there and have asked for the member, and lost the answer.
-  await expect(page.getByText('消息中心', { exact: true })).toHaveCount(1);
-  await expect.poll(() => asked()[0]).toBeGreaterThanOrEqual(2);
+  // Both tabs are there (the hidden ones mount within 3 s of the shell) and have lost the member's answer.
+  await expect(page.getByText('消息中心', { exact: true })).toHaveCount(1, { timeout: 15_000 });
+  await expect.poll(() => asked()[0], { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect(shopHome(page).getByRole('button', { name: '请登录' })).toBeVisible();
 
   down = false;
@@ -88,6 +88,8 @@ test('every pull on the shop home asks for all four lists; a refusal on a pull s
   const asked = countRequests(page, SHOP_HOME_LOADS);
   await openSignedIn(page, m.token);
   await expect(shopHome(page).locator('.shop-home-goods').getByText('销量').first()).toBeVisible();
+  // The pull takes the kit's gesture code, which follows the first screen.
+  await expect(shopHome(page).locator('.adm-pull-to-refresh')).toHaveCount(1, { timeout: 15_000 });
   const start = asked();
 
   let refuse = true;
