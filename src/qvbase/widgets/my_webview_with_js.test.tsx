@@ -76,7 +76,14 @@ describe('what the frame loads', () => {
 });
 
 describe('script channels', () => {
-  function setUp(url = window.location.origin + '/task') {
+  // OTHER stands for the allowed partner: its frame keeps its origin, which its messages carry.
+  beforeEach(() => {
+    const allowed = AppConfig.webChannelOrigins as string[];
+    allowed.push(OTHER);
+    return () => void allowed.splice(allowed.indexOf(OTHER), 1);
+  });
+
+  function setUp(url = OTHER + '/task') {
     const got: string[] = [];
     const channels: JavascriptChannel[] = [
       { name: 'lumora', onMessageReceived: (m) => got.push('lumora:' + m) },
@@ -86,37 +93,38 @@ describe('script channels', () => {
     return { got, frame: frameOf(view.container), root: view.container.firstElementChild as HTMLElement };
   }
 
-  // A sandboxed page posts with the opaque origin "null".
-  it('takes texts on the given channels from the frame of an address of the app origin or an allowed one', () => {
-    const allowed = AppConfig.webChannelOrigins as string[];
-    allowed.push(OTHER);
-    try {
-      const own = setUp();
-      post(own.frame.contentWindow, 'null', { channel: 'lumora', message: 'ok' });
-      expect(own.got).toEqual(['lumora:ok']);
-      cleanup();
-      const other = setUp(OTHER + '/task');
-      post(other.frame.contentWindow, 'null', { channel: 'isApp', message: 'reload' });
-      expect(other.got).toEqual(['isApp:reload']);
-    } finally {
-      allowed.splice(allowed.indexOf(OTHER), 1);
-    }
+  it("takes texts on the given channels from the partner's frame while it shows a page of the partner's origin", () => {
+    const { got, frame } = setUp();
+    expect(frame.getAttribute('sandbox')!.split(' ')).toEqual(['allow-scripts', 'allow-forms', 'allow-same-origin']);
+    post(frame.contentWindow, OTHER, { channel: 'lumora', message: 'ok' });
+    post(frame.contentWindow, OTHER, { channel: 'isApp', message: 'reload' });
+    expect(got).toEqual(['lumora:ok', 'isApp:reload']);
   });
 
   it.each([
-    ['another window', 'window', undefined, { channel: 'lumora', message: 'x' }],
+    ['another window', 'window', undefined, OTHER, { channel: 'lumora', message: 'x' }],
+    ['a page the frame moved on to', 'frame', undefined, 'https://evil.example', { channel: 'lumora', message: 'x' }],
+    ['a data address the frame moved on to', 'frame', undefined, 'null', { channel: 'isApp', message: 'reload' }],
+    [
+      'the frame of an address of the app origin',
+      'frame',
+      window.location.origin + '/task',
+      'null',
+      { channel: 'lumora', message: 'x' },
+    ],
     [
       'the frame of an address whose origin is not allowed',
       'frame',
-      OTHER + '/task',
+      'https://evil.example/task',
+      'https://evil.example',
       { channel: 'lumora', message: 'x' },
     ],
-    ['a channel not given', 'frame', undefined, { channel: 'other', message: 'x' }],
-    ['a message that is no text', 'frame', undefined, { channel: 'lumora', message: { a: 1 } }],
-    ['a bare text', 'frame', undefined, 'lumora:x'],
-  ])('refuses a message from %s', (_name, from, url, data) => {
+    ['a channel not given', 'frame', undefined, OTHER, { channel: 'other', message: 'x' }],
+    ['a message that is no text', 'frame', undefined, OTHER, { channel: 'lumora', message: { a: 1 } }],
+    ['a bare text', 'frame', undefined, OTHER, 'lumora:x'],
+  ])('refuses a message from %s', (_name, from, url, origin, data) => {
     const { got, frame } = setUp(url);
-    post(from === 'window' ? window : frame.contentWindow, 'null', data);
+    post(from === 'window' ? window : frame.contentWindow, origin, data);
     expect(got).toEqual([]);
   });
 
@@ -138,9 +146,9 @@ describe('script channels', () => {
 
   it('keeps the content height of "div-height" messages, capped at five safe heights', () => {
     const { frame, root } = setUp();
-    post(frame.contentWindow, 'null', { channel: 'divHeightChannel', message: 'div-height:12000' });
+    post(frame.contentWindow, OTHER, { channel: 'divHeightChannel', message: 'div-height:12000' });
     expect(root.dataset.divHeight).toBe('3500');
-    post(frame.contentWindow, 'null', { channel: 'divHeightChannel', message: 'height:100' });
+    post(frame.contentWindow, OTHER, { channel: 'divHeightChannel', message: 'height:100' });
     expect(root.dataset.divHeight).toBe('3500');
   });
 

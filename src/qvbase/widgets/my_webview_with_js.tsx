@@ -83,15 +83,26 @@ export function divHeightOf(message: string, maxDivHeight: number): number | nul
   return h > maxDivHeight ? maxDivHeight : h;
 }
 
-/** Whether pages opened at this address may speak on the channels: the app's origin or an allowed one. */
-function speaksOnChannels(address: string): boolean {
+/**
+ * The origin whose pages may speak on the channels of a frame opened at this address: the
+ * address's own origin when it is an allowed partner's, else null. The app's own origin is none:
+ * its pages must run without their origin, and then nothing tells them from a page they lead to.
+ */
+export function channelOrigin(address: string): string | null {
   try {
     const origin = new URL(address).origin;
-    return origin === window.location.origin || AppConfig.webChannelOrigins.includes(origin);
+    return origin !== window.location.origin && AppConfig.webChannelOrigins.includes(origin) ? origin : null;
   } catch {
-    return false;
+    return null;
   }
 }
+
+/**
+ * The frame of an allowed partner's address keeps its page's origin, so that every message says
+ * which origin the frame shows at that moment. It is another origin than the app's, so the page
+ * still cannot reach the app's window or storage.
+ */
+const PARTNER_SANDBOX = ADDRESS_SANDBOX + ' allow-same-origin';
 
 export interface MyWebViewWithJSProps {
   /** Left and right margin, in design units. */
@@ -105,16 +116,22 @@ export interface MyWebViewWithJSProps {
 
 /**
  * A web address or an HTML text in a frame. An HTML text is sanitised, runs no script and
- * loads nothing but pictures over https. An address, of the app's origin or any other, runs
- * its scripts in a sandbox with an origin of its own (no access to the app's storage, window
- * or host bridge); its script-channel messages are taken only from that frame, only when the
- * address is of the app's origin or an allowed one, as texts, on the given channels.
+ * loads nothing but pictures over https. An address runs its scripts in a sandbox, with no access
+ * to the app's window, storage or host bridge: of the app's origin or any other not allowed, in an
+ * origin of its own; of an allowed partner's origin, in that origin. Script-channel messages are
+ * taken only from that frame, only while it shows a page of the partner's origin it was opened at
+ * (a page it moved on to, another origin's or a data address, posts with another origin), as
+ * texts, on the given channels.
  */
 export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channels = [] }: MyWebViewWithJSProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [maxDivHeight] = useState(() => 5 * UserInfo.instance.safeSize.height);
   const [isUrl] = useState(() => url.trim().startsWith('http'));
   const [src] = useState(() => (isUrl ? (webAddress(url) ?? 'about:blank') : htmlDataUri(content)));
+  const [partner] = useState(() => (isUrl ? channelOrigin(src) : null));
+  // Were a partner's frame ever led to a page of the app's own origin, that page could reach the
+  // app: the frame is emptied.
+  const [emptied, setEmptied] = useState(false);
   const [divHeight, setDivHeight] = useState<number | null>(null);
   const latest = useRef({ onPageFinished });
   useEffect(() => {
@@ -146,13 +163,13 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
     },
   }));
 
-  // Script channels: only for an address of an allowed origin, only from this frame's window.
-  // The sandboxed page posts with the opaque origin "null", whatever page the frame now holds.
+  // Script channels: only for an allowed partner's address, only from this frame's window, and
+  // only from a page of that origin; the frame's window stays the same when its page moves on.
   useEffect(() => {
-    if (!isUrl || !speaksOnChannels(src)) return;
+    if (partner === null || emptied) return;
     const onMessage = (e: MessageEvent) => {
       const frame = frameRef.current;
-      if (!frame || e.source === null || e.source !== frame.contentWindow) return;
+      if (!frame || e.source === null || e.source !== frame.contentWindow || e.origin !== partner) return;
       const data: unknown = e.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as Partial<Record<keyof ChannelMessage, unknown>>;
@@ -161,12 +178,16 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [isUrl, jsChannels, src]);
+  }, [partner, emptied, jsChannels]);
 
   const onLoad = useCallback(() => {
+    if (partner !== null && frameRef.current?.contentDocument) {
+      setEmptied(true);
+      return;
+    }
     if (AppHolder.instance.debugMode) console.log('console:' + src);
     latest.current.onPageFinished?.(controller);
-  }, [src, controller]);
+  }, [src, controller, partner]);
 
   const pad = qvDivider.hsp(marginH);
   return (
@@ -175,17 +196,20 @@ export function MyWebViewWithJS({ marginH, content, url, onPageFinished, channel
       style={{ paddingLeft: pad, paddingRight: pad }}
       data-div-height={divHeight ?? undefined}
     >
-      <iframe
-        ref={frameRef}
-        className="qv-webview-frame"
-        title="web"
-        src={src}
-        // An HTML text runs no script; an address runs its own, with no way to the top window
-        // and never as the app's origin, even where it is the app's address or leads there.
-        sandbox={isUrl ? ADDRESS_SANDBOX : ''}
-        referrerPolicy="no-referrer-when-downgrade"
-        onLoad={onLoad}
-      />
+      {!emptied && (
+        <iframe
+          ref={frameRef}
+          className="qv-webview-frame"
+          title="web"
+          src={src}
+          // An HTML text runs no script; an address runs its own, with no way to the top window
+          // and never as the app's origin, even where it is the app's address (a partner's frame
+          // led there is emptied).
+          sandbox={isUrl ? (partner !== null ? PARTNER_SANDBOX : ADDRESS_SANDBOX) : ''}
+          referrerPolicy="no-referrer-when-downgrade"
+          onLoad={onLoad}
+        />
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { AppConfig } from '@/config.ts';
 import { MyPhotoView } from './my_photo_view.tsx';
 import { MyWebViewWithJS } from './my_webview_with_js.tsx';
 import type { WebViewController } from './my_webview_with_js.tsx';
@@ -117,10 +118,14 @@ describe('MyWebViewWithJS', () => {
     await page.screenshot({ path: shotPath('kit_webview_html') });
   });
 
-  it('takes channel messages from its own page only, as texts, on its channels', async () => {
+  it("takes channel messages from its own partner's page only, as texts, on its channels", async () => {
+    const partner = inject('probeBase');
+    const allowed = AppConfig.webChannelOrigins as string[];
+    allowed.push(partner);
+    onTestFinished(() => void allowed.splice(allowed.indexOf(partner), 1));
     const got: string[] = [];
     const controllers: WebViewController[] = [];
-    const address = location.origin + '/src/qvbase/widgets/testing/channel_page.html';
+    const address = partner + '/page/qvbase/widgets/testing/channel_page.html';
     mountRoot(
       <div style={{ height: 690 }}>
         <MyWebViewWithJS

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { AppConfig } from '@/config.ts';
 import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { PageRoute } from '@/platform/navigator/index.ts';
@@ -14,7 +15,15 @@ import { JsChannelPage } from './js_channel_page.tsx';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
-const testPage = (name: string) => location.origin + '/src/vendra/other/web/testing/' + name;
+// The test pages stand for the allowed partner's site, an origin of its own.
+const partner = inject('probeBase');
+const testPage = (name: string) => partner + '/page/vendra/other/web/testing/' + name;
+
+beforeEach(() => {
+  const allowed = AppConfig.webChannelOrigins as string[];
+  allowed.push(partner);
+  return () => void allowed.splice(allowed.indexOf(partner), 1);
+});
 
 afterEach(() => {
   cleanup();
@@ -134,6 +143,32 @@ describe('a page by address', () => {
     );
     await pause(300);
     expect([messages, loads.length]).toEqual([[], 1]);
+  });
+
+  it('a page that sends its frame on to another origin leaves the page without channels', async () => {
+    const moved = inject('strangerBase') + '/page/qvbase/widgets/testing/moved_page.html';
+    const { messages, loads, frame } = await open({
+      url: partner + '/page/qvbase/widgets/testing/partner_page.html?from=app',
+      channel: 'lumora',
+      succeed: true,
+    });
+    await waitFor(() => expect(messages.map((m) => m.message)).toEqual(['partner']), SLOW);
+    await firstLoad(loads);
+    const done = new Promise<void>((resolve) => {
+      const on = (e: MessageEvent) => {
+        if ((e.data as { message?: unknown } | null)?.message !== 'moved-done') return;
+        window.removeEventListener('message', on);
+        setTimeout(resolve, 0);
+      };
+      window.addEventListener('message', on);
+    });
+    frame().contentWindow!.postMessage({ go: moved }, '*');
+    await done;
+    // The moved-on page's "moved", "reload" and "moved-done": none taken, no reload.
+    await waitFor(() => expect(loads).toHaveLength(2), SLOW);
+    expect(messages.map((m) => m.message)).toEqual(['partner']);
+    await pause(300);
+    expect(loads).toHaveLength(2);
   });
 
   it("a page that followed links is out of the app's sight: back closes it", async () => {
