@@ -56,7 +56,8 @@ export const AppConfig = {
   /** Placement id of the interstitial ad. */
   interAdPostId: text('VITE_INTER_AD_POST_ID', '1072444735'),
 
-  // Customer-service chat. The app key and the account password are secrets: never log or show them.
+  // Customer-service chat. Whatever the page holds is readable by anyone with the app, so these
+  // are identifiers, not secrets (the backend or host must own real ones); still never logged or shown.
   /** App key of the customer-service SDK ("<16 digits>#<app name ending in the tenant id>"). */
   kefuAppKey: text('VITE_KEFU_APP_KEY', ''),
   /** Tenant id of the customer-service desk (5 digits). */
