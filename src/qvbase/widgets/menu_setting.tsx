@@ -69,7 +69,8 @@ export function MenuTextSetting({
         <div className="qv-menu-layer">
           <div style={{ width: centreStart, flexShrink: 0 }} />
           {center}
-          <div style={{ flex: 1 }} />
+          {/* Pushes the right-hand component to the end; a growing component takes the room first. */}
+          <div style={{ marginLeft: 'auto' }} />
           {rightBtn ?? (
             <MyAssetImageView path={NEXT_ICON} width={22} height={22} fit="contain" isCircle={false} radius={0} />
           )}

@@ -7,6 +7,7 @@ import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
+import { MyLoadingIndicator } from '@/qvbase/widgets/my_loading_view.tsx';
 import { MycheckboxStateless } from '@/qvbase/widgets/my_checked_box.tsx';
 import { BoxField, TextEditingController } from '@/qvbase/widgets/my_input.tsx';
 import { MenuTextSetting } from '@/qvbase/widgets/menu_setting.tsx';
@@ -79,10 +80,18 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
     shown.province + shown.city + shown.area === '' ? '' : `${shown.province}、${shown.city}、${shown.area}`;
   const rowH = qvDivider.vsp(52);
   // The fields start after the longest title.
-  const field = (hint: string, controller: TextEditingController, isPhone = false) => (
-    <div className="address-add-field">
-      <BoxField hint={hint} controller={controller} isPhone={isPhone} fontSize={14} />
-    </div>
+  const fieldRow = (title: string, hint: string, controller: TextEditingController, isPhone = false) => (
+    <MenuTextSetting
+      title={title}
+      height={rowH}
+      centerPaddingStart={90}
+      center={
+        <div className="address-add-field">
+          <BoxField hint={hint} controller={controller} isPhone={isPhone} fontSize={14} />
+        </div>
+      }
+      rightBtn={<span />}
+    />
   );
 
   return (
@@ -102,53 +111,45 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
               {(data === null ? '添加' : '修改') + '收货地址'}
             </span>
           </div>
-          <MenuTextSetting
-            title="收货人"
-            height={rowH}
-            centerPaddingStart={90}
-            center={field('请输入收货人姓名', consignee)}
-            rightBtn={<span />}
-          />
-          <MenuTextSetting
-            title="手机号"
-            height={rowH}
-            centerPaddingStart={90}
-            center={field('请输入收货人手机号码', phone, true)}
-            rightBtn={<span />}
-          />
-          <MenuTextSetting
-            title="选择地区"
-            height={rowH}
-            centerPaddingStart={90}
-            onTap={() => setPicking(true)}
-            center={
-              <span
-                className="qv-one-line address-add-region"
-                style={{ color: UIData.cssColor(regionText === '' ? HINT : BLACK87) }}
-              >
-                {regionText === '' ? '省、市、区、街道' : regionText}
-              </span>
-            }
-          />
-          <MenuTextSetting
-            title="详细地址"
-            height={rowH}
-            centerPaddingStart={90}
-            center={field('如门牌号、小区等', street)}
-            rightBtn={<span />}
-          />
-          <div className="address-add-default">
-            <MycheckboxStateless
-              checked={isDefault}
-              size={18}
-              checkedImage="ic_check_box_h.png"
-              uncheckedImage="ic_check_box_n.png"
-              onChanged={() => setDefault((d) => !d)}
-            />
-            <span className="address-add-default-text">设为默认地址</span>
-          </div>
-          <div className="address-add-save">
-            <MyMainBtn title="保存" onTap={save} />
+          {/* Until the address is in its fields, the loading view over the form (kept in place, so nothing moves). */}
+          <div className="address-add-form" aria-busy={!filled}>
+            {!filled && (
+              <div className="address-add-loading">
+                <MyLoadingIndicator />
+              </div>
+            )}
+            <div className="address-add-rows" style={{ visibility: filled ? undefined : 'hidden' }}>
+              {fieldRow('收货人', '请输入收货人姓名', consignee)}
+              {fieldRow('手机号', '请输入收货人手机号码', phone, true)}
+              <MenuTextSetting
+                title="选择地区"
+                height={rowH}
+                centerPaddingStart={90}
+                onTap={() => setPicking(true)}
+                center={
+                  <span
+                    className="qv-one-line address-add-region"
+                    style={{ color: UIData.cssColor(regionText === '' ? HINT : BLACK87) }}
+                  >
+                    {regionText === '' ? '省、市、区、街道' : regionText}
+                  </span>
+                }
+              />
+              {fieldRow('详细地址', '如门牌号、小区等', street)}
+              <div className="address-add-default">
+                <MycheckboxStateless
+                  checked={isDefault}
+                  size={18}
+                  checkedImage="ic_check_box_h.png"
+                  uncheckedImage="ic_check_box_n.png"
+                  onChanged={() => setDefault((d) => !d)}
+                />
+                <span className="address-add-default-text">设为默认地址</span>
+              </div>
+              <div className="address-add-save">
+                <MyMainBtn title="保存" onTap={save} />
+              </div>
+            </div>
           </div>
         </KeyboardHideWrapperView>
       </div>

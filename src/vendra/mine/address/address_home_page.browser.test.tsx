@@ -62,6 +62,15 @@ it('lists the addresses and adds one through the region picker in Chromium', asy
 
   await tapOn(screen.getByText('+ 添加收货地址'));
   await screen.findByText('添加收货地址', { selector: 'span' });
+  // Every hint shows whole in its field.
+  for (const input of document.querySelectorAll<HTMLInputElement>('.address-add-panel input')) {
+    const probe = document.createElement('span');
+    probe.style.cssText = `position:fixed;white-space:pre;font:${getComputedStyle(input).font}`;
+    probe.textContent = input.placeholder;
+    document.body.append(probe);
+    expect(probe.getBoundingClientRect().width, input.placeholder).toBeLessThanOrEqual(input.clientWidth);
+    probe.remove();
+  }
   // A tap beside the panel keeps it open.
   await tap(187, 60);
   await pause(300);
@@ -83,3 +92,23 @@ it('lists the addresses and adds one through the region picker in Chromium', asy
   const body = add.mock.calls[0][0] as ReqAddressAdd;
   expect([body.province, body.city, body.area, body.isDefault]).toEqual(['北京市', '北京市', '东城区', 0]);
 }, 30_000);
+
+it('editing an address shows the loading view, not a half-filled form, until the address is in the fields', async () => {
+  vi.spyOn(ShopService.prototype, 'addressList').mockResolvedValue(
+    new AddressResp().fromJson({ code: 200, rows: ROWS, total: 2 }),
+  );
+  const nav = mountRoot(<p>我的</p>);
+  void nav.push(new PageRoute(() => <AddressHomePage chooseMode={false} />, AddressHomePage.routeName));
+  await screen.findByText(/文三路90号/);
+  await tapOn(screen.getAllByText('编辑')[0]);
+  await screen.findByText('修改收货地址', { selector: 'span' });
+  const form = () => document.querySelector<HTMLElement>('.address-add-rows')!;
+  const loading = () => document.querySelector('.address-add-panel [data-testid="qv-loading"]');
+  expect(loading()).not.toBeNull();
+  expect(form().checkVisibility({ visibilityProperty: true })).toBe(false);
+  await waitFor(() => expect(loading()).toBeNull());
+  expect(form().checkVisibility({ visibilityProperty: true })).toBe(true);
+  expect(screen.getByPlaceholderText('请输入收货人姓名')).toHaveValue('李小鹿');
+  expect(screen.getByText('广东省、深圳市、南山区')).toBeVisible();
+  await page.screenshot({ path: shot('address_edit_filled') });
+});
