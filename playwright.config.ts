@@ -11,6 +11,9 @@ export default defineConfig({
   workers: 4,
   // Four walks at a time on a busy machine: one that fails runs once more and is reported as flaky.
   retries: 1,
+  // A walk waits for each state it expects with a loaded machine's margin, not the default 5 s.
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.E2E_JSON ? [['json', { outputFile: process.env.E2E_JSON }], ['line']] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

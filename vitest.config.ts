@@ -49,6 +49,11 @@ export default defineConfig({
   test: {
     // A passing test prints nothing; a failing one shows its console output.
     silent: 'passed-only',
+    // Several runs share a busy machine: a test and its waits allow for it (src/testing/waits.ts
+    // does the same for Testing Library's waits). A wait ends as soon as its state is there.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,

@@ -227,7 +227,7 @@ test('settings: bind WeChat and QQ, a new login password, sign-out and another m
   await page.getByPlaceholder('请输入你的微信号').fill('qinghe_wx');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('绑定成功')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.locator('.qv-route-modal')).toHaveCount(0);
   await settings().getByText('微信', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('WechatBindedPage');
   await back(page);
@@ -236,7 +236,7 @@ test('settings: bind WeChat and QQ, a new login password, sign-out and another m
   await page.getByPlaceholder('请输入你的QQ号').fill('30570011');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('绑定成功')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.locator('.qv-route-modal')).toHaveCount(0);
   await settings().getByText('QQ', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('QQBindedPage');
   await back(page);

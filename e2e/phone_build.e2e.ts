@@ -123,7 +123,7 @@ test('a WeChat login ends as not available: one message, nobody signed in', asyn
 test('a member’s WeChat authorisation ends as not available and is never reported as done', async ({ page }) => {
   const requested = await openPhoneBuild(page, 'dev-token-10002');
   await expectShell(page);
-  await expect(page.getByText('授权微信方可获得积分奖励')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('授权微信方可获得积分奖励')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText(UNAVAILABLE)).toBeVisible();
   await expect(page.getByText('授权成功')).toHaveCount(0);

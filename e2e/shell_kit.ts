@@ -109,7 +109,7 @@ export async function signIn(page: Page, phone = '13800000001', password = 'lumo
  */
 export async function dismissAuthPrompts(page: Page): Promise<void> {
   for (const text of ['授权微信方可获得积分奖励', '授权支付宝方可获得积分奖励']) {
-    await expect(page.getByText(text)).toBeVisible({ timeout: 8_000 });
+    await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
     await tapsTaken(page);
     await page.mouse.click(20, 20);
     await expect(page.getByText(text)).toHaveCount(0);

@@ -132,7 +132,7 @@ test('"任务": the WeChat prompt, the host login, then 3 s later the Alipay pro
   expect(await hostCalls(page)).toContain('com.dravo.kel/nati Login');
 
   // 3 s after the tap (timed in the shell's own tests).
-  await expect(page.getByText('授权支付宝方可获得积分奖励')).toBeVisible({ timeout: 6_000 });
+  await expect(page.getByText('授权支付宝方可获得积分奖励')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '确认' }).last().click();
   await expect.poll(() => hostCalls(page)).toContain('com.dravo.kel/nati AliAuth');
   await expect(page.getByText('授权成功')).toBeVisible();

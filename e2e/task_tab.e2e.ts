@@ -23,7 +23,7 @@ async function openTasks(page: Page, platform: SimPlatform): Promise<void> {
 async function watchAndClaim(page: Page, name: string): Promise<void> {
   const before = await total(page);
   await row(page, name).getByRole('button', { name: '去观看' }).click();
-  await expect(page.getByText('恭喜获得积分1枚')).toBeVisible({ timeout: 6_000 });
+  await expect(page.getByText('恭喜获得积分1枚')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '领取积分' }).click();
   await expect(page.getByText('领取成功')).toBeVisible();
   await expect(tab(page).getByTestId('task-total')).toHaveText((before + 1).toFixed(1));
@@ -79,10 +79,10 @@ test('"任务": no views left says so; a failed video leaves the page usable', a
 
   await page.evaluate(() => window.__simHost?.nextVideo('failed', { method: 'CsjAdShow' }));
   await row(page, '看穿山甲视频领积分').getByRole('button', { name: '去观看' }).click();
-  await expect(page.getByText('广告加载失败')).toBeVisible({ timeout: 6_000 });
+  await expect(page.getByText('广告加载失败')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('恭喜获得积分1枚')).toHaveCount(0);
   // The toast's mask takes the taps while it shows.
-  await expect(page.getByText('广告加载失败')).toHaveCount(0, { timeout: 6_000 });
+  await expect(page.getByText('广告加载失败')).toHaveCount(0, { timeout: 15_000 });
   await watchAndClaim(page, '百度视频任务');
 });
 

@@ -1,7 +1,5 @@
-import { configure } from '@testing-library/react';
-
-// Frames and pictures load in their own time on a busy machine: waits allow 4 s, not 1 s.
-configure({ asyncUtilTimeout: 4000 });
+// Frames and pictures load in their own time on a busy machine.
+import './waits.ts';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { loadMotionKit } from '@/qvbase/widgets/motion_kit.ts';
 

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import './waits.ts';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { loadMotionKit } from '@/qvbase/widgets/motion_kit.ts';
 

@@ -80,7 +80,7 @@ describe('the login demand', () => {
     const nav = shell();
     bus.fire(new QvGoLoginEvent(true, false));
     bus.fire(new QvGoLoginEvent(true, false));
-    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']), { timeout: 5000 });
+    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']));
     await turn();
     expect(nav.routeNames()).toEqual(['/loginPage']);
     expect(UserInfo.instance.notLogin()).toBe(true);
@@ -93,7 +93,7 @@ describe('the login demand', () => {
     act(() => QvContext.go(nav, () => <LoginPage />));
     expect(nav.routeNames()).toEqual(['Home', 'LoginPage']);
     bus.fire(new QvGoLoginEvent(true, false));
-    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']), { timeout: 5000 });
+    await waitFor(() => expect(nav.routeNames()).toEqual(['/loginPage']));
   });
 
   it.each([

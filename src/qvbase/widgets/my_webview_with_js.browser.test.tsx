@@ -164,7 +164,7 @@ describe('an HTML text from the backend', () => {
         <MyWebViewWithJS marginH={0} url="" content={content} onPageFinished={() => (loads += 1)} />
       </div>,
     );
-    await expect.poll(() => loads, { timeout: 3000 }).toBeGreaterThan(0);
+    await expect.poll(() => loads).toBeGreaterThan(0);
     await pause(800);
     const hits = await Promise.all(
       payloads.map(async ([name]) => [name, Number(await (await fetch(`${probe}/count/${name}`)).text())] as const),

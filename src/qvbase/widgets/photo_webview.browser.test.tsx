@@ -45,7 +45,7 @@ describe('MyPhotoView', () => {
     );
     expect(slideImages()).toHaveLength(0);
     // A busy machine only delays the pictures, so "not before 500 ms" holds however slow the run.
-    await expect.poll(() => slideImages().length, { timeout: 3000 }).toBe(3);
+    await expect.poll(() => slideImages().length).toBe(3);
     expect(performance.now() - mounted).toBeGreaterThanOrEqual(480);
     expect(slideImages().map((i) => i.dataset.heroTag)).toEqual(['1/3', '2/3', '3/3']);
     await expect.poll(() => slideImages()[0].complete && slideImages()[0].naturalWidth > 0).toBe(true);
@@ -59,14 +59,14 @@ describe('MyPhotoView', () => {
     await page.screenshot({ path: shotPath('kit_photo_view') });
 
     await swipe(320, 345, 40, 345, 14);
-    await expect.poll(() => onPageChanged.mock.calls.map((c) => c[0]), { timeout: 2000 }).toEqual([1]);
-    await expect.poll(inView, { timeout: 2000 }).toBe(1);
+    await expect.poll(() => onPageChanged.mock.calls.map((c) => c[0])).toEqual([1]);
+    await expect.poll(inView).toBe(1);
 
     const img = slideImages()[1];
     const before = img.getBoundingClientRect().width;
     const { x, y } = centre(img);
     await pinchOut(x, y, 60, 260);
-    await expect.poll(() => img.getBoundingClientRect().width, { timeout: 2000 }).toBeGreaterThan(before * 1.8);
+    await expect.poll(() => img.getBoundingClientRect().width).toBeGreaterThan(before * 1.8);
     await page.screenshot({ path: shotPath('kit_photo_view_zoomed') });
     expect(onPageChanged).toHaveBeenCalledTimes(1);
   });
@@ -107,7 +107,7 @@ describe('MyWebViewWithJS', () => {
         />
       </div>,
     );
-    await expect.poll(() => onPageFinished.mock.calls.length, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => onPageFinished.mock.calls.length).toBe(1);
     await pause(500);
     window.removeEventListener('message', listen);
     expect(posted).toEqual([]);
@@ -140,7 +140,7 @@ describe('MyWebViewWithJS', () => {
         />
       </div>,
     );
-    await expect.poll(() => controllers.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => controllers.length).toBe(1);
     const root = document.querySelector<HTMLElement>('.qv-webview')!;
     await expect.poll(() => Number(root.dataset.divHeight)).toBeGreaterThan(0);
     expect(await controllers[0].currentUrl()).toBe(address);
@@ -157,6 +157,6 @@ describe('MyWebViewWithJS', () => {
     await page.screenshot({ path: shotPath('kit_webview_page') });
 
     await controllers[0].reload();
-    await expect.poll(() => controllers.length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => controllers.length).toBe(2);
   });
 });

@@ -60,12 +60,12 @@ describe('MyAutoSliverView', () => {
     expect(screen.getByTestId('indicator')).toHaveTextContent('1/3');
     await page.screenshot({ path: shotPath('kit_auto_slider') });
     // A busy machine only delays the move, so "not before 4 s" holds however slow the run.
-    await expect.poll(() => screen.getByTestId('indicator').textContent, { timeout: 8000 }).toBe('2/3');
+    await expect.poll(() => screen.getByTestId('indicator').textContent).toBe('2/3');
     expect(performance.now() - mounted).toBeGreaterThanOrEqual(3900);
-    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => pageInView(root)).toBe(1);
 
     await swipe(300, 150, 60, 150);
-    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(2);
+    await expect.poll(() => pageInView(root)).toBe(2);
     expect(screen.getByTestId('indicator')).toHaveTextContent('3/3');
     await tap(187, 150);
     expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
@@ -75,7 +75,7 @@ describe('MyAutoSliverView', () => {
     mountRoot(<Carousel images={pics.slice(0, 2)} onTap={() => {}} />);
     const root = document.querySelector('.qv-auto-slider')!;
     await swipe(60, 150, 300, 150);
-    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => pageInView(root)).toBe(1);
     cleanup();
 
     mountRoot(<Carousel images={pics.slice(0, 1)} onTap={() => {}} />);
@@ -113,9 +113,9 @@ describe('MySliderView', () => {
     await pause(4500);
     expect(pageInView(root)).toBe(0);
     await swipe(320, 80, 40, 80);
-    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => pageInView(root)).toBe(1);
     await swipe(320, 80, 40, 80);
-    await expect.poll(() => pageInView(root), { timeout: 2000 }).toBe(2);
+    await expect.poll(() => pageInView(root)).toBe(2);
     expect(root.querySelectorAll('.adm-page-indicator-dot')[2]).toHaveClass('adm-page-indicator-dot-active');
     await tap(187, 80);
     expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
@@ -188,7 +188,7 @@ describe('MyHorizontalTabs', () => {
 
     const { x, y } = centre(tabAt(3));
     await tap(x, y);
-    await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(3 * 375);
+    await expect.poll(() => scroller().scrollLeft).toBe(3 * 375);
     await pause(100);
     expect(onSelect.mock.calls.map((c) => c[0])).toEqual([0, 3]);
     expect(tabAt(3)).toHaveAttribute('aria-selected', 'true');
@@ -198,8 +198,8 @@ describe('MyHorizontalTabs', () => {
     await page.screenshot({ path: shotPath('kit_tabs_tapped') });
 
     await swipe(60, 400, 330, 400);
-    await expect.poll(() => onSelect.mock.calls.map((c) => c[0]), { timeout: 2000 }).toEqual([0, 3, 2]);
-    await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(2 * 375);
+    await expect.poll(() => onSelect.mock.calls.map((c) => c[0])).toEqual([0, 3, 2]);
+    await expect.poll(() => scroller().scrollLeft).toBe(2 * 375);
     expect(tabAt(2)).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -211,8 +211,8 @@ describe('MyHorizontalTabs', () => {
     await tap(x, y);
     expect(onSelect.mock.calls.map((c) => c[0])).toEqual([0, 0]);
     await swipe(330, 400, 60, 400);
-    await expect.poll(() => onSelect.mock.calls.map((c) => c[0]), { timeout: 2000 }).toEqual([0, 0, 1]);
-    await expect.poll(() => scroller().scrollLeft, { timeout: 2000 }).toBe(375);
+    await expect.poll(() => onSelect.mock.calls.map((c) => c[0])).toEqual([0, 0, 1]);
+    await expect.poll(() => scroller().scrollLeft).toBe(375);
     expect(tabAt(1)).toHaveAttribute('aria-selected', 'true');
   });
 

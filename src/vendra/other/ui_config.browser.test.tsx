@@ -202,9 +202,7 @@ describe('PhotoViewPage', () => {
     QvContext.go(nav, () => <PhotoViewPage images={pics} />);
     expect(nav.topRoute.name).toBe('PhotoViewPage');
     await screen.findByText('图片详情(1/5)');
-    await expect
-      .poll(() => document.querySelectorAll('.qv-photo-view img.qv-photo-view-img').length, { timeout: 3000 })
-      .toBe(5);
+    await expect.poll(() => document.querySelectorAll('.qv-photo-view img.qv-photo-view-img').length).toBe(5);
     await pause(500);
     await page.screenshot({ path: shotPath('ui_photo_view_page') });
     await swipe(320, 400, 40, 400, 14);

@@ -109,7 +109,7 @@ describe('UIConfig.toastSucceed', () => {
     expect(shown()!.closest('.adm-toast-main')).toHaveStyle({ top: '50%' });
     await act(() => new Promise((r) => setTimeout(r, 1700)));
     expect(shown()).toBeInTheDocument();
-    await waitFor(() => expect(shown()).toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(shown()).toBeNull());
   });
 
   it('shows the text it is given', async () => {

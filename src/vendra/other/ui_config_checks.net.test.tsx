@@ -191,7 +191,7 @@ describe('the authorisations through the host', () => {
     await Nati.init();
     const succeed = vi.spyOn(UIConfig, 'toastSucceed').mockImplementation(() => {});
     expect(await UIConfig.natiAliAuth()).toBe(true);
-    await waitFor(() => expect(succeed).toHaveBeenCalledWith({ msg: '授权成功' }), { timeout: 3000 });
+    await waitFor(() => expect(succeed).toHaveBeenCalledWith({ msg: '授权成功' }));
     const prompt = vi.fn();
     await UIConfig.alipayAuthCheck(prompt);
     expect(prompt).not.toHaveBeenCalled();

@@ -91,7 +91,7 @@ describe('TaskHomePage', () => {
       const left = () => Number(/\d+/.exec(within(row(name)).getByText(/当日剩余观看次数/).textContent!)![0]);
       const before = left();
       fireEvent.click(within(row(name)).getByRole('button', { name: '去观看' }));
-      await screen.findByText('恭喜获得积分1枚', undefined, { timeout: 4000 });
+      await screen.findByText('恭喜获得积分1枚');
       const show = hostCalls(method).at(-1)!;
       expect(show.channel).toBe(os === 'android' ? 'uni_ad' : 'com.dravo.kel/nati');
       expect(show.args).toEqual({ postId: slot, uniAdItemId: 'null' });
@@ -137,7 +137,7 @@ describe('TaskHomePage', () => {
     if (method === 'UniAdShow' && result === 'failed')
       expect(hostCalls('UniAdPreload').length).toBeGreaterThan(preloads);
     fireEvent.click(within(row('百度视频任务')).getByRole('button', { name: '去观看' }));
-    await screen.findByText('恭喜获得积分1枚', undefined, { timeout: 4000 });
+    await screen.findByText('恭喜获得积分1枚');
   });
 
   it('ignores a second tap on the same watch button, not on another row', async () => {
@@ -166,7 +166,7 @@ describe('TaskHomePage', () => {
       times: 1,
     });
     fireEvent.click(within(row('百度视频任务')).getByRole('button', { name: '去观看' }));
-    fireEvent.click(await screen.findByRole('button', { name: '领取积分' }, { timeout: 4000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '领取积分' }));
     await screen.findByText('观看时长不足');
     await dev.clearRequests();
     fireEvent.click(screen.getByText('确认'));

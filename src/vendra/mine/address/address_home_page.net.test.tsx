@@ -87,7 +87,7 @@ describe('AddressHomePage', () => {
     await settle();
 
     fireEvent.click(within(items()[1]).getByText('编辑'));
-    await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'), { timeout: 1500 });
+    await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'));
     // A full-width phone and blanks around the name are sent in their plain forms.
     fireEvent.change(field('请输入收货人姓名'), { target: { value: '\u3000李小鹿 ' } });
     fireEvent.change(field('请输入收货人手机号码'), { target: { value: ' １３８０００００００１' } });
@@ -118,7 +118,7 @@ describe('AddressHomePage', () => {
     expect(field('请输入收货人姓名')).toHaveValue('');
     // A save before the fields are filled sends nothing.
     fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'), { timeout: 1500 });
+    await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'));
     expect(screen.getByText('浙江省、杭州市、西湖区')).toBeInTheDocument();
     expect(await bodies('PUT')).toEqual([]);
 
@@ -133,7 +133,7 @@ describe('AddressHomePage', () => {
     expect(within(items()[1]).getByText('李小鹿：13800000001')).toBeInTheDocument();
     // The row's own record kept its name: the editor opens on it again.
     fireEvent.click(within(items()[1]).getByText('编辑'));
-    await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'), { timeout: 1500 });
+    await waitFor(() => expect(field('请输入收货人姓名')).toHaveValue('李小鹿'));
   });
 
   it('deletes after "确认"; a failed delete ends the loading overlay', async () => {

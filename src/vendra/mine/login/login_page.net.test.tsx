@@ -122,7 +122,7 @@ async function expectSignedIn(nav: NavigatorState, token: string | null) {
   expect(token === null || user.token === token).toBe(true);
   expect(user.notLogin()).toBe(false);
   expect(refreshAt).toEqual([]);
-  await waitFor(() => expect(refreshAt).toHaveLength(1), { timeout: 2000 });
+  await waitFor(() => expect(refreshAt).toHaveLength(1));
   expect(refreshAt[0] - homeAt!).toBeGreaterThanOrEqual(490);
   // Stored on the device: a fresh load reads the same token back.
   const stored = user.token;

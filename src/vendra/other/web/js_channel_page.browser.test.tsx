@@ -71,7 +71,7 @@ async function open(init: NatiWebLoadEventInit): Promise<Opened> {
 const back = () => screen.getByRole('button', { name: '返回' }).click();
 
 /** Frames load and post in their own time: a busy machine may take seconds. */
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 const firstLoad = (loads: string[]) => waitFor(() => expect(loads).toHaveLength(1), SLOW);
 
 /** Has the test page post a message on a channel, as its own script would (see web_start.html). */

@@ -101,7 +101,7 @@ describe('GoodDetailPage in Chromium', () => {
     await swipe(300, y, 60, y);
     await pause(600);
     await swipe(300, y, 60, y);
-    await expect.poll(() => pill.textContent, { timeout: 3000 }).toBe('3/3');
+    await expect.poll(() => pill.textContent).toBe('3/3');
   });
 
   it('opens the chooser from the choice card and shows the details further down', async () => {

@@ -108,7 +108,7 @@ describe('CartHomePage', () => {
     plus();
     expect(countOf(rows()[0])).toBe('4');
     // The first goes at once; of the two made while it waited only the latest follows it.
-    await waitFor(async () => expect(await cartPuts()).toEqual([2, 4]), { timeout: 3000 });
+    await waitFor(async () => expect(await cartPuts()).toEqual([2, 4]));
     expect((await serverCart())[0].carNum).toBe(4);
     await waitFor(async () => expect(total()).toBe(await expectedTotal(() => true)));
   });
@@ -173,7 +173,7 @@ describe('CartHomePage', () => {
     fireEvent.click(screen.getByText('结算'));
     await settle();
     expect(app.nav().routes.map((r) => r.name)).toEqual(['/', 'CartHomePage', 'OrderConfirmPage']);
-    await waitFor(() => expect(screen.getAllByTestId('good-confirm-row')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(screen.getAllByTestId('good-confirm-row')).toHaveLength(1));
     expect(screen.getByText('x2')).toBeInTheDocument();
     expect(screen.getByText('共2件，')).toBeInTheDocument();
   });

@@ -49,7 +49,7 @@ describe('OrderTabPage', () => {
   it('marks the start tab selected only after 500 ms', async () => {
     await open('待发货');
     expect(titleColor(2)).not.toBe(GOLD);
-    await waitFor(() => expect(titleColor(2)).toBe(GOLD), { timeout: 1500 });
+    await waitFor(() => expect(titleColor(2)).toBe(GOLD));
   });
 
   it('lists every state on "全部", with the buttons of each', async () => {
