@@ -1,35 +1,14 @@
 import { NetworkService } from '@/qvnet/services/network_service_model.ts';
 import { ShopRestClient } from './shop_rest_client.ts';
-import { cartOps } from './ops/cart_ops.ts';
 import { catalogueOps } from './ops/catalogue_ops.ts';
-import { noticeOps } from './ops/notice_ops.ts';
-import { pointsOps } from './ops/points_ops.ts';
-import { taskOps } from './ops/task_ops.ts';
-import { bankCardOps } from './ops/bank_card_ops.ts';
-import { walletOps } from './ops/wallet_ops.ts';
-import { fansOps } from './ops/fans_ops.ts';
-import { verifyOps } from './ops/verify_ops.ts';
-import { orderOps } from './ops/order_ops.ts';
-import { accountOps } from './ops/account_ops.ts';
+import type { laterOps } from './ops_later.ts';
+import { LATER_OP_NAMES } from './ops_later_names.ts';
 
 // The backend's operations live in ops/<area>_ops.ts, one object of methods per area, each
-// method typed with `this: ShopService`. Adding an area: import its object and add its name
-// to `ops` below.
-const ops = {
-  ...cartOps,
-  ...catalogueOps,
-  ...noticeOps,
-  ...pointsOps,
-  ...taskOps,
-  ...bankCardOps,
-  ...walletOps,
-  ...fansOps,
-  ...verifyOps,
-  ...orderOps,
-  ...accountOps,
-};
+// method typed with `this: ShopService`. The first screen's area (the catalogue) comes with the
+// service; the others load with the first call of one of them (ops_later.ts).
 
-type Ops = typeof ops;
+type Ops = typeof catalogueOps & typeof laterOps;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the ops are put on the prototype below
 export interface ShopService extends Ops {}
@@ -44,4 +23,30 @@ export class ShopService extends NetworkService {
   }
 }
 
-Object.assign(ShopService.prototype, ops);
+Object.assign(ShopService.prototype, catalogueOps);
+
+let later: Promise<typeof laterOps> | null = null;
+
+/** Loads the operations beyond the first screen's (once; a failed load is tried again on the next call). */
+export function loadLaterOps(): Promise<typeof laterOps> {
+  later ??= import('./ops_later.ts').then(
+    (m) => m.laterOps,
+    (e: unknown) => {
+      later = null;
+      throw e;
+    },
+  );
+  return later;
+}
+
+// Each later operation is there from the start: its first call waits for its code.
+for (const name of LATER_OP_NAMES) {
+  Object.defineProperty(ShopService.prototype, name, {
+    configurable: true,
+    writable: true,
+    value: async function (this: ShopService, ...args: unknown[]): Promise<unknown> {
+      const op = (await loadLaterOps())[name] as (this: ShopService, ...a: unknown[]) => Promise<unknown>;
+      return op.apply(this, args);
+    },
+  });
+}
