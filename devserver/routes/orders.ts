@@ -588,10 +588,18 @@ export const orders: Area = (api) => {
     const l = ordersArea(state).lines.find((x) => x.userId === member.userId && no !== '' && x.logisticsNo === no);
     if (!l) return fail(c, '暂无物流信息');
     const signed = l.orderStatus === OrderStatus.done || l.orderStatus === OrderStatus.afterSale;
+    const steps = trackSteps(l);
     return ok(c, {
-      message: 'ok',
+      // The latest state in the carrier's words, as its tracking service writes it.
+      message: signed
+        ? '已签收'
+        : steps[0]?.content.includes('派送')
+          ? '派送中'
+          : steps.length > 1
+            ? '运输中'
+            : '已揽收',
       state: signed ? '3' : '0',
-      list: trackSteps(l),
+      list: steps,
       com: l.logisticsCode,
       no: l.logisticsNo,
       status: '200',

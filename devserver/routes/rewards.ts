@@ -102,12 +102,14 @@ function pointStats(s: RewardsState, userId: number, month: string) {
   const gifts = (xs: PointRecord[], dir: '0' | '1') =>
     sum(xs.filter((r) => r.type === PointKind.gift && r.direction === dir).map((r) => r.amount));
   const exchanged = (xs: PointRecord[]) => sum(xs.filter((r) => r.type === PointKind.exchange).map((r) => r.amount));
+  // Every figure is the month's: the "全部" tab reads "本月累计获得 …，已兑换 …，已转赠 …" over the month's rows,
+  // and its exchanged and given figures must agree with the "已兑换" and "转赠" tabs of the same month.
   return {
     income: dec(gifts(m, '0')),
-    presenter: dec(gifts(mine, '1')),
+    presenter: dec(gifts(m, '1')),
     thisMonth: dec(sum(m.filter(obtained).map((r) => r.amount))),
     integral: dec(exchanged(m)),
-    conversion: dec(exchanged(mine)),
+    conversion: dec(exchanged(m)),
     expenditure: dec(gifts(m, '1')),
   };
 }

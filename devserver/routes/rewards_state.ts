@@ -396,15 +396,11 @@ function seed(members: Member[]): RewardsState {
     for (const c of w?.cards ?? []) s.cards.push({ cardInfoId: String(nextId(s)), userId: m.userId, ...c });
     for (const d of w?.withdrawals ?? []) {
       const card = d.card === undefined ? null : s.cards.filter((c) => c.userId === m.userId)[d.card];
-      const charge = round2(d.payPrice * s.withdrawFeeRate);
-      s.withdrawals.push({
-        depositId: `TX${nextId(s)}`,
+      addWithdrawal(s, {
         userId: m.userId,
         payType: d.payType,
         cardInfoId: card ? card.cardInfoId : null,
         payPrice: d.payPrice,
-        serviceCharge: charge,
-        money: round2(d.payPrice - charge),
         createTime: whenText(d.when),
         payStatus: d.payStatus,
         cause: d.cause ?? null,
@@ -510,6 +506,19 @@ export function addPoints(
 }
 
 /** Books a signed cash change on the account. */
+/**
+ * Books a withdrawal. Its amount ("money") is what leaves the wallet, the fee included, so that the
+ * month's withdrawal total is the sum of the month's rows.
+ */
+export function addWithdrawal(s: RewardsState, w: Omit<Withdrawal, 'depositId' | 'serviceCharge' | 'money'>): void {
+  s.withdrawals.push({
+    ...w,
+    depositId: `TX${nextId(s)}`,
+    serviceCharge: round2(w.payPrice * s.withdrawFeeRate),
+    money: w.payPrice,
+  });
+}
+
 export function addCash(
   s: RewardsState,
   acc: Account,

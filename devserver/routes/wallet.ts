@@ -16,6 +16,7 @@ import {
   CashKind,
   accountOf,
   addCash,
+  addWithdrawal,
   amountIn,
   dayText,
   hashSecret,
@@ -189,16 +190,12 @@ const wallet: Area = (api) => {
       return fail(c, '请先绑定支付宝账号');
     }
     if (price > acc.cash.balance) return fail(c, '提现金额超出可提现余额');
-    const charge = round2(price * s.withdrawFeeRate);
     const createTime = timeText(new Date());
-    s.withdrawals.push({
-      depositId: `TX${nextId(s)}`,
+    addWithdrawal(s, {
       userId: member.userId,
       payType,
       cardInfoId: card ? card.cardInfoId : null,
       payPrice: price,
-      serviceCharge: charge,
-      money: round2(price - charge),
       createTime,
       payStatus: '0',
       cause: null,

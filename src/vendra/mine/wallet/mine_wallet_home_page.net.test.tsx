@@ -83,7 +83,8 @@ it('"收益": the month\'s income with its total', async () => {
 it('"提现": withdrawals with their states', async () => {
   openOver(<MineIncomeListWithdrawPage />, ['Home']);
   await until(() => rows().length === 1 && sta() === '本月累计提现 30.0元 ', 'this month');
-  expect(rows()[0]).toBe('提现到银行卡审核中' + thisMonth + '-06 09:30:0029.40元');
+  // The month's total is the sum of its rows.
+  expect(rows()[0]).toBe('提现到银行卡审核中' + thisMonth + '-06 09:30:0030.00元');
   expect((await queries(R + '/incomeExpenses'))[0]).toEqual({ pageNum: '1', pageSize: '20', type: '4' });
   chooseMonth(lastMonth);
   await until(() => rows().length === 2, 'last month');

@@ -280,7 +280,8 @@ export const orderWireCases = [
     sent: { method: 'GET', path: `${L}/goodsOrderItem/queryLogistics`, query: `logisticsNo=${TRACKING}` },
     check: (res) => {
       const t = res.data!;
-      expect([t.cname, t.no, t.message]).toEqual(['中通快递', TRACKING, 'ok']);
+      expect([t.cname, t.no]).toEqual(['中通快递', TRACKING]);
+      expect(['已揽收', '运输中', '派送中']).toContain(t.message);
       const times = t.list!.map((x) => x.time!);
       expect(times.length).toBeGreaterThan(1);
       expect([...times].sort().reverse()).toEqual(times);

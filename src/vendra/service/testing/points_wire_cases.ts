@@ -189,10 +189,10 @@ export const pointsWireCases: WireCase[] = [
     check: (res) =>
       expect(res.data!.toJson()).toEqual({
         income: 66,
-        presenter: 70,
+        presenter: 20,
         thisMonth: 81,
         integral: 100,
-        conversion: 300,
+        conversion: 100,
         expenditure: 20,
       }),
   }),

@@ -82,7 +82,7 @@ describe('TransferHistoryPage', () => {
     const app = await open(order);
     await screen.findByText('中通快递');
     expect(screen.getByText(order.logisticsNo!)).toBeInTheDocument();
-    expect(screen.getByText('ok')).toBeInTheDocument();
+    expect(screen.getByText('已揽收')).toBeInTheDocument();
     expect(screen.getByText('订单编号：').nextSibling).toHaveTextContent(order.tradeNo!);
     expect(screen.getByText('收货地址: ' + order.addressMap!.address!)).toBeInTheDocument();
     expect(steps()).toHaveLength(1);
