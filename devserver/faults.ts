@@ -6,12 +6,16 @@ export interface Fault {
   method?: string;
   /** Wait this long before answering (the real answer unless something else is set). */
   delayMs?: number;
+  /** Handle the request at once and hold its answer this long: a booking whose answer comes late or never. */
+  holdAnswerMs?: number;
   status?: number;
   /** Raw body text; with `contentType` it replaces the real answer. */
   body?: string;
   contentType?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Only requests with this token (one member's, so tests running side by side keep apart). */
+  token?: string;
 }
 
 /** Faults for the paths that `applies` admits (the API's): never the app's own pages or files. */
@@ -32,9 +36,14 @@ export class FaultTable {
     this.faults = [];
   }
 
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, authorization: string | null = null): Fault | undefined {
     if (!this.applies(path)) return undefined;
-    const i = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    const i = this.faults.findIndex(
+      (f) =>
+        f.path === path &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.token === undefined || authorization === 'Bearer ' + f.token),
+    );
     if (i < 0) return undefined;
     const f = this.faults[i];
     if (f.times !== undefined) {
@@ -46,9 +55,14 @@ export class FaultTable {
 
   middleware(): MiddlewareHandler {
     return async (c: Context, next) => {
-      const f = this.take(c.req.method, c.req.path);
+      const f = this.take(c.req.method, c.req.path, c.req.header('Authorization') ?? null);
       if (!f) return next();
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.holdAnswerMs) {
+        await next();
+        await new Promise((r) => setTimeout(r, f.holdAnswerMs));
+        return;
+      }
       if (f.body !== undefined || f.status !== undefined || f.contentType !== undefined) {
         const headers: Record<string, string> = {};
         if (f.contentType) headers['Content-Type'] = f.contentType;

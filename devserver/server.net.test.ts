@@ -130,6 +130,29 @@ describe('faults', () => {
     await dev.fault({ path: '/appLogin', body: '{"code":7}', contentType: 'application/json', times: 1 });
     expect((await raw('POST', '/appLogin', {}, '{}')).body).toBe('{"code":7}');
   });
+
+  it("with a token, apply to that member's requests only", async () => {
+    const path = '/appRequest/lmApp/lmUser/myIntegral';
+    await dev.fault({ path, status: 500, token: 'dev-token-10001', times: 1 });
+    expect((await raw('GET', path, { Authorization: 'Bearer dev-token-10002' })).status).toBe(200);
+    expect((await raw('GET', path, { Authorization: 'Bearer dev-token-10001' })).status).toBe(500);
+  });
+
+  it('holding an answer, book the request at once and answer it later', async () => {
+    const lock = '/appRequest/lmApp/lmUser/lockIntegral';
+    const auth = { Authorization: 'Bearer dev-token-10001', 'Content-Type': 'application/json' };
+    const locked = async () =>
+      (
+        JSON.parse((await raw('GET', '/appRequest/lmApp/lmUser/myIntegral', auth)).body) as {
+          data: { lockNum: number };
+        }
+      ).data.lockNum;
+    const before = await locked();
+    await dev.fault({ path: lock, holdAnswerMs: 1500, times: 1 });
+    const answer = raw('PUT', lock, auth, JSON.stringify({ lockNum: 10 }));
+    await expect.poll(locked).toBe(before + 10);
+    expect((await answer).status).toBe(200);
+  });
 });
 
 describe('what the backend serves', () => {

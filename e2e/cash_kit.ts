@@ -218,3 +218,21 @@ export async function fillVerify(page: Page, id: string = idNumber()) {
   await topPage(page).getByPlaceholder('请输入您的姓名').fill('王小明');
   await topPage(page).getByPlaceholder('请输入您的身份证号').fill(id);
 }
+
+/** The member's first address, which becomes the default. */
+export async function addAddress(request: APIRequestContext, token: string): Promise<string> {
+  const res = await call(request, 'POST', L + '/address', token, {
+    consignee: '沈一舟',
+    phone: '13900000021',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    formattedAddress: '文三路8号',
+    isDefault: 1,
+  });
+  expect(res.code).toBe(200);
+  const list = (await call(request, 'GET', L + '/address/list?pageNum=1&pageSize=20&', token)).rows as {
+    addressId: string;
+  }[];
+  return list[0].addressId;
+}

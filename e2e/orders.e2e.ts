@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { call, newMember, openSignedIn, steerHost, topPage, topRoute, type NewMember } from './cash_kit.ts';
+import { addAddress, call, newMember, openSignedIn, steerHost, topPage, topRoute, type NewMember } from './cash_kit.ts';
 import { hostCalls, shopHome } from './shell_kit.ts';
 
 const L = '/appRequest/lmApp';
@@ -23,24 +23,6 @@ const cartOf = async (request: APIRequestContext, token: string) =>
     infoId: string;
     carNum: number;
   }[];
-
-/** The member's first address, which becomes the default. */
-async function addAddress(request: APIRequestContext, token: string): Promise<string> {
-  const res = await call(request, 'POST', L + '/address', token, {
-    consignee: '沈一舟',
-    phone: '13900000021',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    formattedAddress: '文三路8号',
-    isDefault: 1,
-  });
-  expect(res.code).toBe(200);
-  const list = (await call(request, 'GET', L + '/address/list?pageNum=1&pageSize=20&', token)).rows as {
-    addressId: string;
-  }[];
-  return list[0].addressId;
-}
 
 /** An order of one piece placed over the API; `paid` settles it as the phone would. */
 async function placeOrder(

@@ -91,6 +91,8 @@ export class Resp<T> {
   data: T | null = null;
   code: number | null = null;
   errno = -1;
+  /** No answer came (the envelope is the client's own): the backend may have done what was asked. */
+  answerLost = false;
 
   /** RespExt.superFromJson: fills the envelope fields. */
   superFromJson(map: JsonMap): this {
@@ -132,6 +134,8 @@ export class RespList<T> {
   code: number | null = null;
   total: number | null = null;
   errno = -1;
+  /** No answer came (the envelope is the client's own): the backend may have done what was asked. */
+  answerLost = false;
 
   /** RespListExt.superFromJson: fills the envelope fields; "code" must be there. */
   superFromJson(map: JsonMap): this {

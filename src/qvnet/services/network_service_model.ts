@@ -11,7 +11,14 @@ export type JsonMap = Record<string, unknown>;
 export class MappedNetworkServiceResponse<T> {
   declare readonly __record?: T;
 
-  constructor(public mappedResult: JsonMap) {}
+  /**
+   * @param answerLost the request got no answer (time-out, cut connection, an answer the
+   *   client cannot read): the backend may or may not have done what it asked.
+   */
+  constructor(
+    public mappedResult: JsonMap,
+    readonly answerLost = false,
+  ) {}
 }
 
 /** Base of an API facade: every operation goes through its REST client. */

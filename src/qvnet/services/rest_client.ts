@@ -95,6 +95,16 @@ export const RestClientTimeouts = {
   uploadMs: AppConfig.uploadTimeoutMs,
 };
 
+// A debug build's tests shorten the time-outs, so a lost answer ends in a second, not in 30.
+if (AppConfig.debugMode && typeof window !== 'undefined') window.__restTimeouts = RestClientTimeouts;
+
+declare global {
+  interface Window {
+    /** Debug builds only: the REST client's time-outs, for tests. */
+    __restTimeouts?: { requestMs: number; uploadMs: number };
+  }
+}
+
 /** Sends the backend's requests and turns every answer or transport failure into an envelope map. */
 export class RestClient {
   private _httpClient: HttpClient | null = null;
@@ -164,7 +174,7 @@ export class RestClient {
 
   /** Normalises an answer (or its absence, after a transport failure) into the envelope map. */
   processHttpResponse<T>(res: HttpAnswer | null | undefined): MappedNetworkServiceResponse<T> {
-    if (!res) return new MappedNetworkServiceResponse<T>(transportFailureEnvelope());
+    if (!res) return new MappedNetworkServiceResponse<T>(transportFailureEnvelope(), true);
     QvLogExt.printx(`status:${String(res.status)}`);
     if (res.status >= 200 && res.status <= 299 && res.data !== undefined) {
       QvLogExt.printx('<<<<<<<< answer');
@@ -173,7 +183,7 @@ export class RestClient {
       if (!isJsonObject(body)) {
         // A login page of a hotel's wifi, a list, null: no envelope, as if no answer came.
         reportTransportFailure('the answer body is not a JSON object');
-        return new MappedNetworkServiceResponse<T>(transportFailureEnvelope());
+        return new MappedNetworkServiceResponse<T>(transportFailureEnvelope(), true);
       }
       if (body.code === undefined || body.code === null) body.code = 1;
       return new MappedNetworkServiceResponse<T>(body);

@@ -11,6 +11,7 @@ import { ReqAddressAdd, ReqGetAddress } from '@/vendra/entity/shop/req/order_req
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { AlertConfirmView } from '@/vendra/other/view/alert_confirm_view.tsx';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { AddressItemView } from '../view/address_item_view.tsx';
 import { AddressAddPage } from './address_add_page.tsx';
@@ -22,8 +23,10 @@ export interface AddressHomePageProps {
 }
 
 /** Opens a panel over the page that a tap beside it does not close. */
-function showPanel(context: BuildContext, builder: (c: BuildContext) => ReactElement): void {
-  void context.rootNavigator.push(new ModalRoute((c) => builder(c), { barrierDismissible: false }));
+function showPanel(context: BuildContext, builder: (c: BuildContext) => ReactElement): ModalRoute {
+  const route = new ModalRoute((c) => builder(c), { barrierDismissible: false });
+  void context.rootNavigator.push(route);
+  return route;
 }
 
 /** "收货地址": the member's addresses with add, edit and delete; in choose mode a tap returns one. */
@@ -42,23 +45,34 @@ export function AddressHomePage({ chooseMode }: AddressHomePageProps) {
   );
   const { refresh } = list;
   const load = usePageLoad(() => refresh());
+  const move = useMoneyMove();
+  const firstPage = () => Object.assign(new ReqGetAddress(), { pageNum: 1 });
 
   const openEditor = (data: AddressData | null) => {
-    showPanel(context, (editorContext) => (
+    const editor = showPanel(context, (editorContext) => (
       <AddressAddPage
         data={data}
         onSave={(addr) => {
           const body = ReqAddressAdd.fromJson(addr.toJson());
-          return load.run(
-            () => (data === null ? bloc.service.addressAdd(body) : bloc.service.addressUp(body)),
-            (res) => {
-              if (!res.valid()) return;
+          move.run({
+            send: () => (data === null ? bloc.service.addressAdd(body) : bloc.service.addressUp(body)),
+            onAnswer: (res) => {
+              if (!load.mounted.current || !res.valid()) return;
               UIConfig.toastSucceed();
               QvContext.back(editorContext);
               refresh();
             },
-            { loading: false },
-          );
+            // The list shows whether the address was saved: the editor closes on it once it answers.
+            recheck: async () => {
+              const res = await ExtBlocErrHandle.safe(bloc.service.addressList(firstPage()));
+              if (!answered(res)) return false;
+              if (load.mounted.current) {
+                if (context.rootNavigator.topRoute === editor) QvContext.back(context.rootNavigator);
+                refresh();
+              }
+              return true;
+            },
+          });
         }}
       />
     ));

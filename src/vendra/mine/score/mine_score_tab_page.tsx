@@ -11,8 +11,8 @@ import { MineScoreNumItemView } from '@/vendra/mine/view/mine_score_num_item_vie
 import { MineScoreListCashoutPage } from './mine_score_list_cashout_page.tsx';
 import { MineScoreListPage } from './mine_score_list_page.tsx';
 import { MineScoreListTransferPage } from './mine_score_list_transfer_page.tsx';
+import { lockedTextOf } from './score_lock_amount.ts';
 import { ScoreLockPage } from './score_lock_page.tsx';
-import { plainNumberText } from './score_transfer_page.tsx';
 import { ScoreTransferPage } from './score_transfer_page.tsx';
 import { ScoreUnlockPage } from './score_unlock_page.tsx';
 import { assetUrl } from '@/qvbase/widgets/image_base.tsx';
@@ -22,12 +22,6 @@ const TITLES = ['全部', '已兑换', '转赠'] as const;
 const YELLOW = 0xfffcb504;
 const GREY = 0xff666666;
 const WHITE = 0xffffffff;
-
-/** The locked points handed to the unlock page: their plain text, "0" when none is known. */
-export function lockedTextOf(balance: ScoreInfoData | null): string {
-  const v = balance?.lockNum;
-  return v === null || v === undefined ? '0' : plainNumberText(v);
-}
 
 /** The points page of the wallet: the balances with transfer, lock and unlock, and the three history tabs. */
 export function MineScoreTabPage() {

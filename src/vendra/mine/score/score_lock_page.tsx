@@ -5,6 +5,8 @@ import { TextEditingController } from '@/qvbase/widgets/my_input.tsx';
 import type { ScoreInfoData } from '@/vendra/entity/shop/score.ts';
 import type { ScoreCanLockData } from '@/vendra/entity/shop/score_sta.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered } from '@/vendra/service/money_move.ts';
 import { ScoreAmountRows, ScoreFormFrame } from './score_amount_rows.tsx';
 import { useLockSubmit } from './score_lock_amount.ts';
 
@@ -15,24 +17,22 @@ export function ScoreLockPage() {
   const [balance, setBalance] = useState<ScoreInfoData | null>(null);
   const [lockable, setLockable] = useState<ScoreCanLockData | null>(null);
   const [amount, setAmount] = useState<string | null>(null);
-  const scoreLock = useLockSubmit((s, req) => s.scoreLock(req), '请输入正确的锁仓的数量');
-
-  usePageLoad((l) => {
-    void l.run(
-      () => bloc.service.scoreInfo(),
-      (res) => {
-        if (res.valid()) setBalance(res.data);
-      },
-      { loading: false },
-    );
-    void l.run(
-      () => bloc.service.scoreCanLockInfo(),
-      (res) => {
-        if (res.valid()) setLockable(res.data);
-      },
-      { loading: false },
-    );
-  });
+  const load = usePageLoad(() => void loadBalances());
+  /** Both figures, each shown as it comes; true when the backend answered both. */
+  const loadBalances = async (): Promise<boolean> => {
+    const shown = await Promise.all([
+      ExtBlocErrHandle.safe(bloc.service.scoreInfo()).then((res) => {
+        if (load.mounted.current && res?.valid()) setBalance(res.data);
+        return answered(res);
+      }),
+      ExtBlocErrHandle.safe(bloc.service.scoreCanLockInfo()).then((res) => {
+        if (load.mounted.current && res?.valid()) setLockable(res.data);
+        return answered(res);
+      }),
+    ]);
+    return shown.every(Boolean);
+  };
+  const scoreLock = useLockSubmit((s, req) => s.scoreLock(req), '请输入正确的锁仓的数量', loadBalances);
 
   function fillAll() {
     if (lockable === null) return;

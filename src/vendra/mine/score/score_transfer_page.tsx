@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
-import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -11,6 +10,7 @@ import { ReqScoreGift } from '@/vendra/entity/shop/req/score_req.ts';
 import type { ScoreInfoData } from '@/vendra/entity/shop/score.ts';
 import type { UserInfoBean } from '@/vendra/entity/shop/user_info.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { GiftToUserView } from '@/vendra/mine/view/gift_to_user_view.tsx';
@@ -27,7 +27,7 @@ export function plainNumberText(v: number | null | undefined): string {
 export function ScoreTransferPage() {
   const context = useNavigator();
   const bloc = usePageBloc();
-  const guard = useActionGuard();
+  const move = useMoneyMove();
   const [amountField] = useState(() => new TextEditingController());
   const amount = useRef<string | null>(null);
   const [code, setCode] = useState('');
@@ -36,15 +36,13 @@ export function ScoreTransferPage() {
   const [found, setFound] = useState<{ code: string; user: UserInfoBean } | null>(null);
   const [balance, setBalance] = useState<ScoreInfoData | null>(null);
 
-  const load = usePageLoad((l) => {
-    void l.run(
-      () => bloc.service.scoreInfo(),
-      (res) => {
-        if (res.valid()) setBalance(res.data);
-      },
-      { loading: false },
-    );
-  });
+  const load = usePageLoad(() => void loadBalance());
+  /** The balance; true when the backend answered. */
+  const loadBalance = async (): Promise<boolean> => {
+    const res = await ExtBlocErrHandle.safe(bloc.service.scoreInfo());
+    if (load.mounted.current && res?.valid()) setBalance(res.data);
+    return answered(res);
+  };
 
   function updateGiftToInfo(asked: string) {
     if (qvStr.textEmpty(asked)) return;
@@ -79,27 +77,32 @@ export function ScoreTransferPage() {
     if (receiver === null) return qvStr.toast('请输入对方ID号');
     const integral = giftAmountOf(amount.current);
     if (integral === null) return qvStr.toast('请输入正确的转赠数量');
-    UIConfig.checkPayPassEmpty(() => {
-      QvContext.qvGeneralDialog(context, (dialog) => (
-        <PayPasswordChangeInputPage
-          title="支付密码"
-          onClose={() => QvContext.back(dialog.rootNavigator)}
-          onDone={(pin) => {
-            QvContext.back(dialog.rootNavigator);
-            submit(integral, pin);
-          }}
-        />
-      ));
-    });
+    move.prepare(() =>
+      UIConfig.checkPayPassEmpty(() => {
+        QvContext.qvGeneralDialog(context, (dialog) => (
+          <PayPasswordChangeInputPage
+            title="支付密码"
+            onClose={() => QvContext.back(dialog.rootNavigator)}
+            onDone={(pin) => {
+              QvContext.back(dialog.rootNavigator);
+              submit(integral, pin);
+            }}
+          />
+        ));
+      }),
+    );
   }
 
   function submit(integral: number, payPassword: string) {
     const req = Object.assign(new ReqScoreGift(), { integral, presenterId: codeNow.current, payPassword });
-    guard.run(async () => {
-      const res = await ExtBlocErrHandle.safe(bloc.service.scoreGift(req));
-      if (!res || !res.valid()) return;
-      UIConfig.toastSucceed({ msg: '转赠成功' });
-      if (load.mounted.current) QvContext.back(context);
+    move.run({
+      send: () => bloc.service.scoreGift(req),
+      onAnswer: (res) => {
+        if (!res.valid()) return;
+        UIConfig.toastSucceed({ msg: '转赠成功' });
+        if (load.mounted.current) QvContext.back(context);
+      },
+      recheck: loadBalance,
     });
   }
 

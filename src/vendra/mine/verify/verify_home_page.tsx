@@ -3,7 +3,6 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { plainText, trimmedText } from '@/qvbase/ext/typed_text.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MenuTextSetting } from '@/qvbase/widgets/menu_setting.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
@@ -14,6 +13,7 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { payOrder } from '@/vendra/shop/pay/order_pay.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { VerifyPayMethodChoosePage } from './verify_pay_method_choose_page.tsx';
 import './verify_home_page.css';
@@ -34,22 +34,20 @@ export function idCardNo(s: string | null): string | null {
 export function VerifyHomePage() {
   const context = useNavigator();
   const bloc = usePageBloc();
-  const guard = useActionGuard();
+  const move = useMoneyMove();
   const [isLoading, setLoading] = useState(false);
   const [fee, setFee] = useState(0);
   // Kept in the page only; never logged.
   const name = useRef<string | null>(null);
   const idNo = useRef<string | null>(null);
 
-  const { mounted } = usePageLoad((l) => {
-    void l.run(
-      () => bloc.service.realVerifyFee(),
-      (res) => {
-        if (res.valid()) setFee(res.data?.autonymMoney ?? 0);
-      },
-      { loading: false },
-    );
-  });
+  const { mounted } = usePageLoad(() => void loadFee());
+  /** The fee; true when the backend answered. */
+  async function loadFee(): Promise<boolean> {
+    const res = await ExtBlocErrHandle.safe(bloc.service.realVerifyFee());
+    if (mounted.current && res?.valid()) setFee(res.data?.autonymMoney ?? 0);
+    return answered(res);
+  }
   const Loading = (on: boolean) => {
     if (mounted.current) setLoading(on);
   };
@@ -98,24 +96,25 @@ export function VerifyHomePage() {
     }
   };
 
-  const payFee = (method: UIPayMethodTypeEn, realName: string, id: string) =>
-    guard.run(async () => {
-      const req = new ReqRealVerifyPay();
-      req.price = fee;
-      Loading(true);
-      const res = await ExtBlocErrHandle.exH(bloc.service.aliPayRealVerify(req), {
-        afterHandle: () => Loading(false),
-      });
-      if (res === null) return;
-      Loading(false);
-      if (res.valid()) {
-        let paid = false;
-        await payOrder(method, res.data?.payInfo ?? null, () => (paid = true));
-        if (paid) await startFaceVerify(realName, id);
-      } else if ((res.message ?? '').includes('已经支付')) {
-        await startFaceVerify(realName, id);
-      }
+  const payFee = (method: UIPayMethodTypeEn, realName: string, id: string) => {
+    const req = new ReqRealVerifyPay();
+    req.price = fee;
+    move.run({
+      send: () => bloc.service.aliPayRealVerify(req),
+      onAnswer: async (res) => {
+        if (res.valid()) {
+          let paid = false;
+          await payOrder(method, res.data?.payInfo ?? null, () => (paid = true));
+          if (paid) await startFaceVerify(realName, id);
+        } else if ((res.message ?? '').includes('已经支付')) {
+          await startFaceVerify(realName, id);
+        }
+      },
+      // The fee's answer is the backend's word on it; a new "开始人脸认证" then asks again.
+      recheck: loadFee,
+      loading: Loading,
     });
+  };
 
   const submit = () => {
     if (!(fee >= Number.MIN_VALUE)) {
@@ -128,16 +127,20 @@ export function VerifyHomePage() {
     if (qvStr.textEmpty(plainText(idNo.current))) return qvStr.toast('请填写身份证号');
     const id = idCardNo(idNo.current);
     if (id === null) return qvStr.toast('请输入正确的身份证号');
-    QvContext.qvGeneralDialog(context, () => (
-      <VerifyPayMethodChoosePage
-        onClose={() => QvContext.back(context)}
-        fee={fee}
-        onChoose={(m) => {
-          QvContext.back(context);
-          payFee(m, realName, id);
-        }}
-      />
-    ));
+    move.prepare(
+      () =>
+        QvContext.qvGeneralDialog(context, () => (
+          <VerifyPayMethodChoosePage
+            onClose={() => QvContext.back(context)}
+            fee={fee}
+            onChoose={(m) => {
+              QvContext.back(context);
+              payFee(m, realName, id);
+            }}
+          />
+        )),
+      Loading,
+    );
   };
 
   const row = (title: string, hint: string, onChange: (t: string) => void) => (

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { trimmedText } from '@/qvbase/ext/typed_text.ts';
 import { MenuTextSetting } from '@/qvbase/widgets/menu_setting.tsx';
 import { MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
@@ -11,7 +10,7 @@ import { BoxField, TextEditingController } from '@/qvbase/widgets/my_input.tsx';
 import type { BankcardTypeData } from '@/vendra/entity/shop/bank_card_type.ts';
 import { ReqUserCardInfoAdd } from '@/vendra/entity/shop/req/bank_card_req.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
-import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { useMoneyMove, type Recheck } from '@/vendra/service/money_move.ts';
 import { usePageBloc } from '@/vendra/service/use_page_load.ts';
 import { CashSheet } from './cash_sheet.tsx';
 import { cardDigits, cardGrouped, cardNumberValid } from './cash_text.ts';
@@ -20,13 +19,15 @@ import { WithdrawBankcardTypeChoosePage } from './withdraw_bankcard_type_choose_
 export interface WithdrawAddCardPageProps {
   onClose: () => void;
   onDone: () => void;
+  /** Reloads the member's cards; after a lost answer the sheet closes on the reloaded list. */
+  recheck: Recheck;
 }
 
 /** "添加银行卡": holder, card type and number; the number is checked and sent without blanks. */
-export function WithdrawAddCardPage({ onClose, onDone }: WithdrawAddCardPageProps) {
+export function WithdrawAddCardPage({ onClose, onDone, recheck }: WithdrawAddCardPageProps) {
   const context = useNavigator();
   const bloc = usePageBloc();
-  const guard = useActionGuard();
+  const move = useMoneyMove();
   const name = useRef<string | null>(null);
   const [numberCtl] = useState(() => new TextEditingController());
   const [type, setType] = useState<BankcardTypeData | null>(null);
@@ -52,15 +53,19 @@ export function WithdrawAddCardPage({ onClose, onDone }: WithdrawAddCardPageProp
     req.cardId = type.cardId;
     req.cardInfoName = holder;
     req.cardInfoNum = cardDigits(numberCtl.text);
-    guard.run(() =>
-      ExtBlocErrHandle.safe(
-        bloc.service.userBankcardInfoAdd(req).then((res) => {
-          if (!res.valid()) return;
-          UIConfig.toastSucceed({ msg: '添加成功' });
-          onDone();
-        }),
-      ),
-    );
+    move.run({
+      send: () => bloc.service.userBankcardInfoAdd(req),
+      onAnswer: (res) => {
+        if (!res.valid()) return;
+        UIConfig.toastSucceed({ msg: '添加成功' });
+        onDone();
+      },
+      recheck: async () => {
+        const ok = await recheck();
+        if (ok) onClose();
+        return ok;
+      },
+    });
   };
 
   const row = (title: string, center: ReactNode, onTap?: () => void, arrow = false) => (

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvMoneyFmt, qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
-import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { plainText } from '@/qvbase/ext/typed_text.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
@@ -13,6 +12,7 @@ import { ReqWithdrawAdd } from '@/vendra/entity/shop/req/wallet_req.ts';
 import type { UserBankcardBean } from '@/vendra/entity/shop/user_card_info.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { cardTitle, withdrawAmount } from './cash_text.ts';
 import { WithdrawBankCardChoosePage } from './withdraw_method_choose_page.tsx';
@@ -23,7 +23,7 @@ import './withdraw_home_page.css';
 export function WithdrawHomePage() {
   const context = useNavigator();
   const bloc = usePageBloc();
-  const guard = useActionGuard();
+  const move = useMoneyMove();
   const [isLoading, setLoading] = useState(false);
   const [fee, setFee] = useState<string | null>(null);
   const [card, setCard] = useState<UserBankcardBean | null>(null);
@@ -33,13 +33,7 @@ export function WithdrawHomePage() {
   const amount = useRef<string | null>(null);
 
   const load = usePageLoad((l) => {
-    void l.run(
-      () => bloc.service.moneyAccountInfo(),
-      (res) => {
-        if (res.valid()) setBalance(res.data?.money ?? null);
-      },
-      { loading: false },
-    );
+    void loadBalance();
     void l.run(
       () => bloc.service.withdrawFee(),
       (res) => {
@@ -49,6 +43,12 @@ export function WithdrawHomePage() {
     );
   });
   const { mounted } = load;
+  /** The wallet's balance; true when the backend answered. */
+  async function loadBalance(): Promise<boolean> {
+    const res = await ExtBlocErrHandle.safe(bloc.service.moneyAccountInfo());
+    if (mounted.current && res?.valid()) setBalance(res.data?.money ?? null);
+    return answered(res);
+  }
   const Loading = (on: boolean) => {
     if (mounted.current) setLoading(on);
   };
@@ -72,25 +72,20 @@ export function WithdrawHomePage() {
     amountCtl.text = text;
   };
 
-  // The answer is judged (with its toast) even after the member has left the page.
-  const apiWithdraw = (req: ReqWithdrawAdd) =>
-    ExtBlocErrHandle.exH(
-      bloc.service.WithdrawAdd(req).then((res) => {
-        Loading(false);
-        if (res.valid()) UIConfig.toastSucceed({ msg: '提交成功' });
-      }),
-      { afterHandle: () => Loading(false) },
-    );
-
   const doWithdraw = (price: string, payType: string, cardInfoId: string | null, password: string) => {
     const req = new ReqWithdrawAdd();
     req.payType = payType;
     req.cardInfoId = cardInfoId;
     req.payPrice = price;
     req.payPassword = password;
-    guard.run(() => {
-      Loading(true);
-      return apiWithdraw(req);
+    // The answer is judged (with its toast) even after the member has left the page.
+    move.run({
+      send: () => bloc.service.WithdrawAdd(req),
+      onAnswer: (res) => {
+        if (res.valid()) UIConfig.toastSucceed({ msg: '提交成功' });
+      },
+      recheck: loadBalance,
+      loading: Loading,
     });
   };
 
@@ -101,21 +96,23 @@ export function WithdrawHomePage() {
     const payType = isAlipay ? '1' : '2';
     if (payType === '2' && card === null) return qvStr.toast('请选择银行卡');
     const cardInfoId = card?.cardInfoId ?? null;
-    UIConfig.realVerify(() => {
-      UIConfig.alipayBindCheck(() => {
-        if (!mounted.current) return;
-        QvContext.qvGeneralDialog(context, () => (
-          <WithdrawPassInputPage
-            amount={qvStr.rmbPreText(qvStr.moneyFmt(price))}
-            onClose={() => QvContext.back(context)}
-            onDone={(password) => {
-              QvContext.back(context);
-              doWithdraw(price, payType, cardInfoId, password);
-            }}
-          />
-        ));
+    const ask = () =>
+      UIConfig.realVerify(() => {
+        UIConfig.alipayBindCheck(() => {
+          if (!mounted.current) return;
+          QvContext.qvGeneralDialog(context, () => (
+            <WithdrawPassInputPage
+              amount={qvStr.rmbPreText(qvStr.moneyFmt(price))}
+              onClose={() => QvContext.back(context)}
+              onDone={(password) => {
+                QvContext.back(context);
+                doWithdraw(price, payType, cardInfoId, password);
+              }}
+            />
+          ));
+        });
       });
-    });
+    move.prepare(ask, Loading);
   };
 
   const body = (

@@ -5,7 +5,9 @@ import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { MyFlatRoundedBtn, MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { ReqGetUserCardInfoList } from '@/vendra/entity/shop/req/bank_card_req.ts';
 import type { UserBankcardBean } from '@/vendra/entity/shop/user_card_info.ts';
-import { usePageBloc, usePageLoad, type PageLoad } from '@/vendra/service/use_page_load.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered } from '@/vendra/service/money_move.ts';
+import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { CashSheet } from './cash_sheet.tsx';
 import { WithdrawAddCardPage } from './withdraw_add_card_page.tsx';
 import { WithdrawBankcardChooseItemView } from './withdraw_bankcard_item_views.tsx';
@@ -26,20 +28,18 @@ export function WithdrawBankCardChoosePage({ onClose, onAdd, onDone }: WithdrawB
   const [selected, setSelected] = useState(0);
   const [req] = useState(() => new ReqGetUserCardInfoList());
 
-  const load = usePageLoad((l) => initData(l));
-  function initData(l: PageLoad = load): void {
+  const load = usePageLoad(() => void initData());
+  /** The cards; true when the backend answered. */
+  async function initData(): Promise<boolean> {
     req.pageNum = 1;
-    void l.run(
-      () => bloc.service.userBankcardInfoList(req),
-      (res) => {
-        if (!res.valid()) return;
-        const rows = res.data ?? [];
-        setList(rows);
-        // A shorter list than the chosen index falls back to the first card.
-        setSelected((i) => (i < rows.length ? i : 0));
-      },
-      { loading: false },
-    );
+    const res = await ExtBlocErrHandle.safe(bloc.service.userBankcardInfoList(req));
+    if (load.mounted.current && res?.valid()) {
+      const rows = res.data ?? [];
+      setList(rows);
+      // A shorter list than the chosen index falls back to the first card.
+      setSelected((i) => (i < rows.length ? i : 0));
+    }
+    return answered(res);
   }
 
   const addCard = () => {
@@ -48,8 +48,9 @@ export function WithdrawBankCardChoosePage({ onClose, onAdd, onDone }: WithdrawB
         onClose={() => QvContext.back(context)}
         onDone={() => {
           QvContext.back(context);
-          initData();
+          void initData();
         }}
+        recheck={initData}
       />
     ));
     onAdd();

@@ -6,6 +6,8 @@ import { isJsonMap, type JsonMap } from '@/vendra/entity/json_convert.ts';
 /** A response record that fills itself from an envelope map. */
 export interface FromEnvelope {
   fromJson(map: JsonMap): unknown;
+  /** Set when the request's answer was lost or unreadable (the envelopes have it). */
+  answerLost?: boolean;
 }
 
 /**
@@ -18,13 +20,20 @@ export function readRecord<R extends FromEnvelope>(res: MappedNetworkServiceResp
   try {
     if (!isJsonMap(map)) throw new TypeError('the envelope is not a map with text keys');
     record.fromJson(map);
+    if (res.answerLost) lost(record);
     return record;
   } catch (e) {
     reportTransportFailure(e);
     const fresh = new (record.constructor as new () => R)();
     fresh.fromJson(transportFailureEnvelope());
-    return fresh;
+    return lost(fresh);
   }
+}
+
+/** Marks the record as the answer of a request whose answer was lost, when it can say so. */
+function lost<R extends FromEnvelope>(record: R): R {
+  if ('answerLost' in record) record.answerLost = true;
+  return record;
 }
 
 /** The answer of a deletion with no ids: nothing is sent; a failure without a message. */

@@ -92,7 +92,8 @@ describe('OrderConfirmPage', () => {
       remark: null,
       orderList: [{ goodsId: '1001', infoId: line.spec!.infoId, number: 2 }],
     });
-    expect(fired).toEqual(['cart', 'order']);
+    // Before the payment, and again once it has succeeded: the order lists and counts reload.
+    expect(fired).toEqual(['cart', 'order', 'order']);
     expect(host.calls.map((c) => c.method)).toContain('WxPay');
     // Paid on the phone: no new unpaid order is left behind.
     expect(await countOf(OrderTypeEn.toPay)).toBe(toPay);

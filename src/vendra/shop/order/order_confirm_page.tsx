@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
-import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvStr, qvTextExt } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
@@ -17,9 +16,11 @@ import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts'
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
 import { PayMethodChooseItemView } from '@/vendra/mine/view/pay_method_choose_item_view.tsx';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemOrderConfirmView } from '../view/good_item_order_confirm_view.tsx';
-import { payOrder } from '../pay/order_pay.ts';
+import { payAnOrder } from '../pay/order_pay.ts';
 import { centsText, payCalCents } from './pay_cal.ts';
 import './order_confirm_page.css';
 import { AddressHomePage, PaySucceedPage } from '@/vendra/lazy_pages.tsx';
@@ -46,7 +47,8 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
   const [totalCents, setTotalCents] = useState(0);
   const itemsRef = useRef<UICartOpBean[]>([]);
   const remark = useRef<string | null>(null);
-  const submitGuard = useActionGuard();
+  const move = useMoneyMove();
+  const [ordering, setOrdering] = useState(false);
 
   // initData: the default address; 500 ms later the lines, as the page was opened with them.
   const load = usePageLoad(({ run, mounted }) => {
@@ -96,20 +98,31 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
       child.number = item.count;
       return child;
     });
-    return load.run(
-      () => bloc.service.orderAdd(req),
-      async (res) => {
-        if (!res.valid()) return;
+    move.run({
+      send: () => bloc.service.orderAdd(req),
+      onAnswer: async (res) => {
+        if (!load.mounted.current || !res.valid()) return;
         AppHolder.eventBus.fire(new UICartHomeUpEvent());
         AppHolder.eventBus.fire(new UIOrderHomeUpEvent());
-        await payOrder(
+        await payAnOrder(
           method,
           res.data?.payInfo ?? null,
           () => QvContext.go(context, () => <PaySucceedPage />, { replace: true }),
           () => load.mounted.current,
         );
       },
-    );
+      // An order made unseen shows in the order counts and the cart, which reload.
+      recheck: async () => {
+        const res = await ExtBlocErrHandle.safe(bloc.service.orderBadgeInfo());
+        if (!answered(res)) return false;
+        AppHolder.eventBus.fire(new UICartHomeUpEvent());
+        AppHolder.eventBus.fire(new UIOrderHomeUpEvent());
+        return true;
+      },
+      loading: (on) => {
+        if (load.mounted.current) setOrdering(on);
+      },
+    });
   };
 
   const submit = () => {
@@ -123,7 +136,7 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
     }
     const lines = itemsRef.current;
     // One order per tap: a tap while the order or its payment is on its way does nothing.
-    submitGuard.run(() => doSubmitOrder(address, lines));
+    doSubmitOrder(address, lines);
   };
 
   const pieces = items.reduce((n, item) => n + item.count, 0);
@@ -221,6 +234,6 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
     </div>
   );
 
-  return <CommonScaffold title="提交订单" isLoading={load.loading} body={body} />;
+  return <CommonScaffold title="提交订单" isLoading={load.loading || ordering} body={body} />;
 }
 OrderConfirmPage.routeName = 'OrderConfirmPage';

@@ -12,6 +12,8 @@ import { onOrderBtnClick } from '@/vendra/other/ui_config_order.ts';
 import type { PageLoad } from '@/vendra/service/use_page_load.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import type { ShopBloc } from '@/vendra/service/bloc/shop_bloc.ts';
+import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { answered } from '@/vendra/service/money_move.ts';
 import { OrderItemHomeAddrView } from '../view/order_item_home_addr_view.tsx';
 import { OrderItemHomeView } from './order_item_home_view.tsx';
 import './order_detail_frame.css';
@@ -24,20 +26,22 @@ export interface OrderDetail {
   order: ShopOrderBean | null;
   bloc: ShopBloc;
   load: PageLoad;
+  /** Loads the order again; true when the backend answered. */
+  reload: () => Promise<boolean>;
 }
 
 /** The order item of a detail page, loaded once; the answer is shown as it comes, unjudged. */
 export function useOrderDetail(orderItemId: string | null): OrderDetail {
   const bloc = usePageBloc();
   const [order, setOrder] = useState<ShopOrderBean | null>(null);
-  const load = usePageLoad(({ run }) => {
-    void run(
-      () => bloc.service.orderDetail(orderItemId),
-      (res) => setOrder(res.data),
-      { loading: false },
-    );
-  });
-  return { order, bloc, load };
+  const load = usePageLoad(() => void reload());
+  /** The order as the backend has it now; true when it answered. */
+  async function reload(): Promise<boolean> {
+    const res = await ExtBlocErrHandle.safe(bloc.service.orderDetail(orderItemId));
+    if (res !== null && load.mounted.current) setOrder(res.data);
+    return answered(res);
+  }
+  return { order, bloc, load, reload };
 }
 
 /** "联系客服" in the order card's header. */

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
-import { useActionGuard } from '@/qvbase/ext/action_guard.ts';
 import { qvMoneyFmt, qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { parseNum } from '@/qvbase/ext/num_parse.ts';
@@ -11,8 +10,9 @@ import { UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { onOrderBtnClick } from '@/vendra/other/ui_config_order.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
+import { useMoneyMove } from '@/vendra/service/money_move.ts';
 import { OrderItemInfoView } from '../view/order_item_info_view.tsx';
-import { payOrder } from '../pay/order_pay.ts';
+import { payAnOrder } from '../pay/order_pay.ts';
 import {
   BarButton,
   OrderDetailCard,
@@ -32,19 +32,21 @@ export interface OrderDetailPageProps {
 export function OrderDetailToPayPage({ orderItemId }: OrderDetailPageProps) {
   const context = useNavigator();
   const [itemId] = useState(orderItemId);
-  const { order, bloc, load } = useOrderDetail(orderItemId);
-  const payGuard = useActionGuard();
+  const { order, bloc, load, reload } = useOrderDetail(orderItemId);
+  const move = useMoneyMove();
 
   // The backend gives the pay info of the existing order and its method; a paid order closes the page.
-  const apiPay = async () => {
+  const pay = () => {
+    if (qvStr.textEmpty(itemId)) return;
     const req = new ReqOrderOp();
     req.orderItemId = itemId;
-    await load.run(
-      () => bloc.service.aliPay(req),
-      async (res) => {
-        if (!res.valid()) return;
+    // One payment at a time: a tap while the pay info or the host's payment is on its way does nothing.
+    move.run({
+      send: () => bloc.service.aliPay(req),
+      onAnswer: async (res) => {
+        if (!load.mounted.current || !res.valid()) return;
         const method = UIPayMethodTypeEnExt.fromCode(parseNum(res.data?.payType ?? ''));
-        await payOrder(
+        await payAnOrder(
           method,
           res.data?.payInfo ?? null,
           () => {
@@ -54,13 +56,9 @@ export function OrderDetailToPayPage({ orderItemId }: OrderDetailPageProps) {
           () => load.mounted.current,
         );
       },
-      { loading: false },
-    );
-  };
-  // One payment at a time: a tap while the pay info or the host's payment is on its way does nothing.
-  const pay = () => {
-    if (qvStr.textEmpty(itemId)) return;
-    payGuard.run(apiPay);
+      // The order's state, as the backend now has it.
+      recheck: reload,
+    });
   };
 
   const bar = (

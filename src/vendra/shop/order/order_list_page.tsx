@@ -2,7 +2,9 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyListView, usePagedList } from '@/qvbase/widgets/my_listview.tsx';
 import { ReqGetOrderList } from '@/vendra/entity/shop/req/order_req.ts';
@@ -54,6 +56,11 @@ export function OrderListPage({ type }: OrderListPageProps) {
   );
   const { refresh } = list;
   useEffect(() => refresh(), [refresh]);
+  // An order made or paid elsewhere (a payment that ended after its page closed) shows here too.
+  useEffect(() => {
+    const sub = AppHolder.eventBus.on(UIOrderHomeUpEvent).listen(() => refresh());
+    return () => sub.cancel();
+  }, [refresh]);
 
   // The detail page of the card's state; a to-pay page reloads the list when it closes.
   const goDetail = (order: ShopOrderBean, state: OrderTypeEn) => {
