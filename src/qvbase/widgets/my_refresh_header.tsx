@@ -260,8 +260,10 @@ export function MyRefreshHeader({
       style={{ ...style, height: height ?? '100%' }}
       ref={scrollRef}
     >
-      {createPortal(content, node)}
+      {/* The frame first: its slot holds the content's node before the content's own layout
+          effects run, so that they measure the content in place. */}
       {frame}
+      {createPortal(content, node)}
     </div>
   );
 }
