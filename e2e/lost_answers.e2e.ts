@@ -47,7 +47,7 @@ interface Case {
   pin: boolean;
 }
 
-async function toPointsHead(page: Page, button: '锁定' | '转赠') {
+async function toPointsHead(page: Page, button: '锁定' | '解锁' | '转赠') {
   await page.getByRole('tab', { name: '我的' }).tap();
   await topPage(page).getByText('我的钱包', { exact: true }).tap();
   await expect.poll(() => topRoute(page)).toBe('MineWalletHomePage');
@@ -74,6 +74,56 @@ const cases: Case[] = [
         submit: () => topPage(page).getByRole('button', { name: '锁定', exact: true }).tap(),
         shown: topPage(page).getByText(`当前积分余额：${(before.integralResidue - 10).toFixed(2)}，其中可锁仓490.00`),
         count: async () => ((await pointsOf(request, m.token)).lockNum - before.lockNum) / 10,
+      };
+    },
+  },
+  {
+    name: 'an unlock',
+    path: L + '/lmUser/unlockIntegral',
+    method: 'PUT',
+    reload: L + '/lmUser/myIntegral',
+    pin: false,
+    open: async (page, request) => {
+      const m = await newMember(request, { points: true });
+      expect((await call(request, 'PUT', L + '/lmUser/lockIntegral', m.token, { lockNum: 100 })).code).toBe(200);
+      const before = await pointsOf(request, m.token);
+      await openSignedIn(page, m.token);
+      await toPointsHead(page, '解锁');
+      await expect.poll(() => topRoute(page)).toBe('ScoreUnlockPage');
+      await topPage(page).getByPlaceholder('请输入你需要解仓数').fill('10');
+      return {
+        token: m.token,
+        submit: () => topPage(page).getByRole('button', { name: '解锁', exact: true }).tap(),
+        // The page shows the locked points its opener gave it until a lost answer makes it ask.
+        shown: topPage(page).getByText(new RegExp(`^当前锁仓${String(before.lockNum - 10)}(\\.0)?$`)),
+        count: async () => (before.lockNum - (await pointsOf(request, m.token)).lockNum) / 10,
+      };
+    },
+  },
+  {
+    name: 'a new bank card',
+    path: L + '/userCardInfo',
+    method: 'POST',
+    reload: L + '/userCardInfo/list',
+    pin: false,
+    open: async (page, request) => {
+      const m = await onWithdrawal(page, request, 30);
+      await topPage(page).getByText('选择银行卡', { exact: true }).tap();
+      await page.getByRole('button', { name: '+添加银行卡' }).tap();
+      await page.getByPlaceholder('请输入持卡人姓名').fill('王小明');
+      await page.getByPlaceholder('请输入持卡人本人银行卡号').fill('6225881234561234');
+      await page.getByText('请选择卡类型', { exact: true }).tap();
+      await page.getByText('招商银行', { exact: true }).tap();
+      await topPage(page).getByRole('button', { name: '确认' }).tap();
+      await expect(page.getByText('请选择卡类型', { exact: true })).toHaveCount(0);
+      return {
+        token: m.token,
+        submit: () => topPage(page).getByRole('button', { name: '确认' }).tap(),
+        // Once the reload has answered the sheet closes on the chooser, which lists the card.
+        shown: topPage(page).getByText('招商银行(**** 1234)'),
+        count: async () =>
+          ((await call(request, 'GET', L + '/userCardInfo/list?pageNum=1&pageSize=100&', m.token)).rows as unknown[])
+            .length,
       };
     },
   },
@@ -167,6 +217,7 @@ for (const c of cases) {
     if (c.pin) await typePin(page, '246813');
     await lost;
     await expect(page.getByText(UNKNOWN)).toBeVisible();
+    if (c.name === 'a lock') await page.screenshot({ path: '.reports/screenshots/e2e_lost_answer.png' });
     await reloadLost;
     await expect.poll(count).toBe(1);
 
