@@ -71,6 +71,9 @@ function runChecks(args: { cutAllowed: string[]; sideways: string[]; loading: st
     if (el.querySelector('.qv-navigator') || el.tagName === 'SCRIPT') continue;
     roots.push(el);
   }
+  // A kit popup (a picker, an action sheet) covers everything with its mask: only it is in reach.
+  const popups = [...document.querySelectorAll('.adm-popup')].filter((p) => getComputedStyle(p).display !== 'none');
+  if (popups.length) roots.splice(0, roots.length, ...popups);
 
   type R = { l: number; t: number; r: number; b: number };
   const rectOf = (d: DOMRect): R => ({ l: d.left, t: d.top, r: d.right, b: d.bottom });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LayoutWalk, VARIANTS, watchPage, type KnownFault } from './layout_kit.ts';
-import { topRoute } from './cash_kit.ts';
+import { call, newMember, topRoute } from './cash_kit.ts';
 import { expectShell, openApp, shopHome, topPage } from './shell_kit.ts';
 
 // One walk over every page a tap reaches from "/", at two screen sizes on both platforms: each
@@ -15,6 +15,7 @@ const KNOWN: KnownFault[] = [
   { page: /^首页/, kind: 'control-small', what: 'button.shop-home-member-pic', note: '12: the member strip shrinks' },
   { page: '我的 未登录', kind: 'cut', what: 'span.mine-function-title', note: '12: small-phone cuts' },
   { page: /^我的/, kind: 'sideways', what: 'button.mine-vip', note: '12: the membership banner is 345 wide' },
+  { page: /^我的/, kind: 'cut', what: '“用户ID：', note: '12: the member ID is cut' },
 ];
 
 /** Long goods names that the lists cut with an ellipsis on purpose. */
@@ -118,6 +119,245 @@ const AREAS: Record<string, Area> = {
     await goods.getByRole('button', { name: '分享' }).click();
     await expect(page.locator('.qv-route-modal .qr-code-view')).toBeVisible();
     await walk.check('商品海报');
+  },
+
+  /** The cart, the order confirmation and a paid order, for a member of the walk's own with two lines. */
+  async cart(walk, page) {
+    const m = await newMember(page.request);
+    await call(page.request, 'POST', '/appRequest/lmApp/address', m.token, {
+      consignee: '沈一舟',
+      phone: '13900000021',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      formattedAddress: '文三路8号',
+      isDefault: 1,
+    });
+    for (const goodsId of ['1002', '1003']) {
+      await call(page.request, 'POST', '/appRequest/lmApp/goodsCar', m.token, {
+        goodsId,
+        infoId: goodsId + '1',
+        carNum: 1,
+      });
+    }
+    await openApp(page, { token: m.token, platform: walk.variant.platform });
+    await expectShell(page);
+    await page.getByRole('tab', { name: '购物车' }).click();
+    const cart = shopHome(page);
+    await expect(cart.getByTestId('cart-row')).toHaveCount(2);
+    await walk.check('购物车', { cutAllowed: GOODS_NAMES });
+    await page.getByRole('button', { name: '管理' }).last().click();
+    await walk.check('购物车 管理', { cutAllowed: GOODS_NAMES });
+    await page.getByRole('button', { name: '完成' }).last().click();
+    await open(page, () => cart.getByRole('button', { name: '结算' }).click(), 'OrderConfirmPage');
+    await walk.check('确认订单', { cutAllowed: GOODS_NAMES });
+    await open(page, () => topPage(page).getByTestId('addr-row').click(), 'AddressHomePage');
+    await walk.check('选择收货地址');
+    await back(page, 'OrderConfirmPage');
+    await open(page, () => topPage(page).getByRole('button', { name: '提交订单' }).click(), 'PaySucceedPage');
+    await walk.check('支付成功');
+  },
+
+  /** "我的订单" of a seeded member: every state's list and detail, the tracking and the refund dialog. */
+  async orders(walk, page) {
+    await openApp(page, { token: 'dev-token-10001', platform: walk.variant.platform });
+    await expectShell(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await open(page, () => shopHome(page).getByRole('button', { name: '全部订单' }).click(), 'OrderTabPage');
+    const details: Record<string, string> = {
+      待支付: 'OrderDetailToPayPage',
+      待发货: 'OrderDetailToSendPage',
+      待收货: 'OrderDetailToReceivePage',
+      已完成: 'OrderDetailFinishedPage',
+      退款售后: 'OrderDetailRefundedPage',
+    };
+    for (const title of ['全部', ...Object.keys(details)]) {
+      const tabs = topPage(page).getByRole('tablist');
+      await tabs.getByRole('tab', { name: title, exact: true }).click();
+      await expect(tabs.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
+      await walk.check('订单 ' + title, { cutAllowed: GOODS_NAMES });
+      const route = details[title];
+      if (!route) continue;
+      const list = topPage(page).locator(`.qv-page-view-page[data-page="${Object.keys(details).indexOf(title) + 1}"]`);
+      await open(page, () => list.getByTestId('order-goods').first().click(), route);
+      await walk.check('订单详情 ' + title, { cutAllowed: GOODS_NAMES });
+      if (title === '待发货') {
+        await topPage(page).getByTestId('order-card').getByRole('button', { name: '申请退款' }).click();
+        await expect(page.getByText('如需退款请联系客服进行操作')).toBeVisible();
+        await walk.check('申请退款');
+        await page.getByRole('button', { name: '取消' }).click();
+        await expect(page.getByText('如需退款请联系客服进行操作')).toHaveCount(0);
+      }
+      if (title === '待收货') {
+        const track = () =>
+          topPage(page).locator('.order-detail-bar').getByRole('button', { name: '查看物流' }).click();
+        await open(page, track, 'TransferHistoryPage');
+        await walk.check('物流');
+        await back(page, route);
+      }
+      await back(page, 'OrderTabPage');
+    }
+  },
+
+  /** The mine tab and the account pages behind it. */
+  async mine(walk, page) {
+    await openApp(page, { token: 'dev-token-10001', platform: walk.variant.platform });
+    await expectShell(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = shopHome(page);
+    await expect(mine.getByText('用户ID：', { exact: false })).toBeVisible();
+    await walk.check('我的', { cutAllowed: GOODS_NAMES });
+    await scrollToEnd(page);
+    await walk.check('我的 (end)', { cutAllowed: GOODS_NAMES });
+    const entry = (name: string) => mine.getByRole('button', { name: new RegExp(name + '$') });
+
+    await mine.getByRole('button', { name: '去分享' }).click();
+    await expect(page.locator('.qv-route-modal .qr-code-view')).toBeVisible();
+    await walk.check('我的二维码');
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.qv-route-modal')).toHaveCount(0);
+
+    await open(page, () => mine.getByRole('button', { name: '头像' }).click(), 'MineInfoEditPage');
+    await walk.check('个人资料');
+    await topPage(page).getByText('头像', { exact: true }).click();
+    await expect(page.getByText('相册')).toBeVisible();
+    await walk.check('头像 选择');
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('相册')).toHaveCount(0);
+    await back(page, 'Home');
+
+    await open(page, () => entry('收货地址').click(), 'AddressHomePage');
+    await walk.check('收货地址');
+    await topPage(page).getByRole('button', { name: '+ 添加收货地址' }).click();
+    const editor = page.locator('.address-add-panel');
+    await expect(editor).toBeVisible();
+    await walk.check('添加收货地址');
+    await editor.getByText('省、市、区、街道').click();
+    await expect(page.locator('.adm-picker')).toBeVisible();
+    await walk.check('选择地区');
+    await page.locator('.adm-picker').getByText('取消').click();
+    await page.evaluate(() => history.back());
+    await expect(editor).toHaveCount(0);
+    await back(page, 'Home');
+
+    await entry('清理缓存').click();
+    await expect(page.getByText(/当前缓存/)).toBeVisible();
+    await walk.check('清理缓存');
+    await page.getByRole('button', { name: '暂不清理' }).click();
+
+    await open(page, () => entry('关于我们').click(), 'AboutUsPage');
+    await walk.check('关于我们');
+    await open(page, () => topPage(page).getByText('用户协议').click(), 'JsChannelPage');
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    await walk.check('用户协议');
+    await back(page, 'AboutUsPage');
+    await back(page, 'Home');
+
+    await open(page, () => entry('设置').click(), 'SettingsHomePage');
+    await walk.check('设置');
+    await open(page, () => topPage(page).getByText('修改登录密码').click(), 'PasswordChangePage');
+    await walk.check('修改登录密码');
+    await back(page, 'SettingsHomePage');
+    await topPage(page).getByText('修改支付密码', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '密码输入框' })).toBeVisible();
+    await walk.check('支付密码');
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('button', { name: '密码输入框' })).toHaveCount(0);
+    await topPage(page).getByText('退出登录').click();
+    await expect(page.getByRole('button', { name: '退出', exact: true })).toBeVisible();
+    await walk.check('退出登录');
+    await page.getByRole('button', { name: '取消' }).click();
+    await back(page, 'Home');
+
+    await open(page, () => entry('我的粉丝').click(), 'MineFansTabPage');
+    for (const tab of ['直接粉丝', '间接粉丝', '粉丝收益', '我的导师']) {
+      await topPage(page).getByRole('tab', { name: tab }).click();
+      await walk.check('粉丝 ' + tab);
+    }
+    await topPage(page)
+      .getByRole('button', { name: /邀请好友/ })
+      .click();
+    await expect(page.locator('.qv-route-modal .qr-code-view')).toBeVisible();
+    await walk.check('邀请好友');
+  },
+
+  /** The wallet: points, income and withdrawal pages. */
+  async wallet(walk, page) {
+    await openApp(page, { token: 'dev-token-10001', platform: walk.variant.platform });
+    await expectShell(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await open(
+      page,
+      () =>
+        shopHome(page)
+          .getByRole('button', { name: /我的钱包$/ })
+          .click(),
+      'MineWalletHomePage',
+    );
+    const wallet = topPage(page);
+    for (const tab of ['全部', '已兑换', '转赠']) {
+      await wallet.getByRole('tab', { name: tab, exact: true }).first().click();
+      await walk.check('积分 ' + tab);
+    }
+    await open(
+      page,
+      () => wallet.locator('.score-list-still .score-item-tap').first().click(),
+      'ScoreTransferDetailPage',
+    );
+    await walk.check('转赠详情');
+    await back(page, 'MineWalletHomePage');
+    for (const [name, route] of [
+      ['锁定', 'ScoreLockPage'],
+      ['解锁', 'ScoreUnlockPage'],
+      ['转赠', 'ScoreTransferPage'],
+    ] as const) {
+      await open(page, () => wallet.locator('.score-head').getByRole('button', { name, exact: true }).click(), route);
+      await walk.check(name);
+      await back(page, 'MineWalletHomePage');
+    }
+    await wallet.getByRole('tab', { name: '我的收益' }).click();
+    for (const tab of ['全部', '收益', '提现']) {
+      await wallet.getByRole('tab', { name: tab, exact: true }).last().click();
+      await walk.check('收益 ' + tab);
+    }
+    const withdraw = () => wallet.locator('.income-tab-balance').getByRole('button', { name: '提现' }).click();
+    await open(page, withdraw, 'WithdrawHomePage');
+    await walk.check('提现');
+    await topPage(page).getByText('选择银行卡', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '+添加银行卡' })).toBeVisible();
+    await walk.check('选择银行卡');
+    await page.getByRole('button', { name: '+添加银行卡' }).click();
+    await expect(page.getByPlaceholder('请输入持卡人姓名')).toBeVisible();
+    await walk.check('添加银行卡');
+    await page.getByText('请选择卡类型', { exact: true }).click();
+    await expect(page.getByText('招商银行', { exact: true })).toBeVisible();
+    await walk.check('选择卡类型');
+  },
+
+  /** The task and message tabs, the notices and the business contact, for a member with tasks. */
+  async tasks(walk, page) {
+    await openApp(page, { token: 'dev-token-10001', platform: walk.variant.platform });
+    await expectShell(page);
+    await page.getByRole('tab', { name: '任务' }).click();
+    await expect(shopHome(page).getByTestId('task-row').first()).toBeVisible();
+    await walk.check('任务');
+    await scrollToEnd(page);
+    await walk.check('任务 (end)');
+    await page.getByRole('tab', { name: '消息' }).click();
+    await expect(shopHome(page).getByTestId('msg-entry')).toHaveCount(5);
+    await walk.check('消息');
+    for (const title of ['平台公告', '收益通知', '积分收益']) {
+      await shopHome(page).getByTestId('msg-entry').filter({ hasText: title }).click();
+      await expect(topPage(page).getByTestId('msg-row').first()).toBeVisible();
+      await walk.check(title);
+      await back(page, 'Home');
+    }
+    await open(
+      page,
+      () => shopHome(page).getByTestId('msg-entry').filter({ hasText: '商务合作' }).click(),
+      'BusinessContactPage',
+    );
+    await walk.check('商务合作');
   },
 
   /** What a signed-out visitor meets: the tabs, the login, registration and password pages, the consent. */

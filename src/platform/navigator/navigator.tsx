@@ -91,6 +91,11 @@ export function Navigator({ initialRoute, navigatorKey, syncHistory = false, cla
     }
   }
   const topId = entries[entries.length - 1].id;
+  // Below a dialog or sheet the pages stay in sight but out of reach (no focus, no screen reader).
+  let lastModal = -1;
+  entries.forEach((e, i) => {
+    if (e.route instanceof ModalRoute) lastModal = i;
+  });
 
   return (
     <NavigatorContext.Provider value={nav}>
@@ -103,13 +108,23 @@ export function Navigator({ initialRoute, navigatorKey, syncHistory = false, cla
               entry={e}
               visible={i >= firstVisible}
               isCurrent={e.id === topId}
+              covered={i < lastModal}
               leaving={false}
               opened={e.id !== firstId}
             />
           )),
           // One list with the stack, so that a route keeps its mounted content while it leaves.
           ...leaving.map((e) => (
-            <RouteLayer key={e.id} nav={nav} entry={e} visible isCurrent={false} leaving opened={false} />
+            <RouteLayer
+              key={e.id}
+              nav={nav}
+              entry={e}
+              visible
+              isCurrent={false}
+              covered={false}
+              leaving
+              opened={false}
+            />
           )),
         ]}
       </div>
@@ -122,12 +137,18 @@ interface RouteLayerProps {
   entry: RouteEntry;
   visible: boolean;
   isCurrent: boolean;
+  /** A dialog or sheet lies above it. */
+  covered: boolean;
   leaving: boolean;
   /** Pushed onto the stack: takes no tap for a moment after it appears. */
   opened: boolean;
 }
 
-function RouteLayer({ nav, entry, visible, isCurrent, leaving, opened }: RouteLayerProps) {
+function RouteLayer({ nav, entry, visible, isCurrent, covered, leaving, opened }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (layer.current) layer.current.inert = covered;
+  }, [covered]);
   const route = entry.route;
   // The builder runs once per route; the page keeps its element (and so its state) while covered.
   const [built] = useState<ReactNode>(() => route.builder(nav));
@@ -153,6 +174,7 @@ function RouteLayer({ nav, entry, visible, isCurrent, leaving, opened }: RouteLa
   const layerStyle = modal ? ({ '--qv-route-ms': `${modal.transitionMs}ms` } as CSSProperties) : undefined;
   return (
     <div
+      ref={layer}
       className={cls}
       style={layerStyle}
       aria-hidden={hidden || leaving || undefined}

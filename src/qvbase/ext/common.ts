@@ -9,6 +9,7 @@ import { hexColor } from './color.ts';
 import { roundDecimalText } from './num_parse.ts';
 import { textForm } from './text_form.ts';
 import { showKitToast } from '../widgets/kit_on_need.tsx';
+import { ToastText, toastRegion } from './toast_live.ts';
 import './common.css';
 
 type Text = string | null | undefined;
@@ -100,10 +101,11 @@ export const qvStr = {
     if (!isToastAll && SUPPRESSED_TOASTS.includes(s)) return;
     if (s.includes('请登录') || s.includes('未登录')) AppHolder.eventBus.fire(new QvMineUpdateUserInfoEvent());
     showKitToast({
-      content: createElement('span', { className: 'qv-toast-text' }, s),
+      content: createElement(ToastText, { className: 'qv-toast-text' }, s),
       position: 'center',
       duration: TOAST_MS,
       maskClassName: 'qv-toast',
+      getContainer: () => toastRegion('alert'),
     });
   },
 

@@ -12,10 +12,12 @@ export interface MyDropDownMenuProps {
   textStyle?: CSSProperties;
   /** Colour of the card behind the button (ARGB). */
   color: number;
+  /** The chooser's name for a screen reader. */
+  label?: string;
 }
 
 /** A compact drop-down of texts that reports the chosen position. */
-export function MyDropDownMenu({ initialIndex, items, onChanged, textStyle, color }: MyDropDownMenuProps) {
+export function MyDropDownMenu({ initialIndex, items, onChanged, textStyle, color, label }: MyDropDownMenuProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const chosen = useRef(false);
   const mounted = useRef(true);
@@ -43,6 +45,7 @@ export function MyDropDownMenu({ initialIndex, items, onChanged, textStyle, colo
         <div className="qv-drop-down">
           <select
             className="qv-drop-down-select"
+            aria-label={label}
             style={textStyle}
             value={value}
             onChange={(e) => {

@@ -35,6 +35,8 @@ export interface MyCachedImageViewProps {
   placeholder?: ReactNode;
   /** Shown when loading fails instead of the crossed-out camera. */
   errorImage?: ReactNode;
+  /** What the picture shows, for a screen reader (a goods picture: its name); empty for decoration. */
+  alt?: string;
 }
 
 /**
@@ -49,6 +51,7 @@ export function MyCachedImageView({
   isCircle = false,
   placeholder,
   errorImage,
+  alt = '',
 }: MyCachedImageViewProps) {
   const w = cssSize(width);
   const h = cssSize(height);
@@ -99,6 +102,7 @@ export function MyCachedImageView({
       className={`qv-cached ${fitClass(fit)}`}
       style={{ width: w, height: h, ...oval }}
       src={src}
+      alt={alt}
       fit={objectFit(fit)}
       placeholder={
         <div className="qv-cached-state" data-state="loading">

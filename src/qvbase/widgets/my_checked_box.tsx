@@ -11,6 +11,8 @@ export interface MycheckboxStatelessProps {
   checkedImage: string;
   uncheckedImage: string;
   onChanged?: (checked: boolean) => void;
+  /** The box's name for a screen reader (what ticking it chooses). */
+  label?: string;
 }
 
 /** A check box drawn with two pictures; the page keeps the value. */
@@ -21,6 +23,7 @@ export function MycheckboxStateless({
   checkedImage,
   uncheckedImage,
   onChanged,
+  label,
 }: MycheckboxStatelessProps) {
   const side = qvDivider.sp(size);
   const pad = qvDivider.sp(inset);
@@ -28,6 +31,7 @@ export function MycheckboxStateless({
     <div
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       style={{
         width: side,
         height: side,

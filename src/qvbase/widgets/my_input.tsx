@@ -67,6 +67,8 @@ function limitLength(text: string, max: number | undefined): string {
 
 export interface BoxFieldProps {
   controller?: TextEditingController;
+  /** The field's name for a screen reader, where no hint names it. */
+  label?: string;
   fontSize?: number;
   h?: number;
   /** Has no effect on the field. */
@@ -100,6 +102,7 @@ export function BoxField({
   onComplete,
   paddignL,
   w,
+  label,
 }: BoxFieldProps) {
   const [own] = useState(() => controller ?? new TextEditingController());
   const ctl = controller ?? own;
@@ -129,6 +132,7 @@ export function BoxField({
         inputMode={inputMode}
         enterKeyHint={imeAction}
         placeholder={hint ?? ''}
+        aria-label={label}
         autoComplete={isSecure ? 'off' : undefined}
         onEnterPress={(e: KeyboardEvent<HTMLInputElement>) => onComplete?.(e.currentTarget.value)}
         style={{

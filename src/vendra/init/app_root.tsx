@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/platform/screen.ts';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
+import { prepareToastRegions } from '@/qvbase/ext/toast_live.ts';
 import { MyApp } from '../my_app.ts';
 import { homeRoute } from './home_route.tsx';
 import { LaunchCover } from './launch_cover.tsx';
@@ -80,5 +81,6 @@ export function main(): void {
   hostMessenger();
   ScreenUtil.init();
   ScreenUtil.subscribe(followScreen);
+  prepareToastRegions();
   createRoot(document.getElementById('root')!).render(<MyAppView />);
 }

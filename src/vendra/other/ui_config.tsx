@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AppConfig } from '@/config.ts';
 import { ModalRoute, rootNavigatorKey } from '@/platform/navigator/index.ts';
 import { qvTextExt } from '@/qvbase/ext/common.ts';
+import { toastRegion } from '@/qvbase/ext/toast_live.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import type { BuildContext } from '@/qvbase/ext/context_ext.tsx';
 import { UIData } from '@/qvbase/model/uidata.ts';
@@ -106,6 +107,7 @@ export class UIConfig {
       position: 'center',
       duration: SUCCEED_TOAST_MS,
       maskClassName: 'succeed-toast-mask',
+      getContainer: () => toastRegion('status'),
     });
   }
 

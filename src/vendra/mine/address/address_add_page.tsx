@@ -1,3 +1,4 @@
+import { dialogProps, useDialogFocus } from '@/qvbase/widgets/dialog_frame.tsx';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
@@ -94,9 +95,11 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
     />
   );
 
+  const title = (data === null ? '添加' : '修改') + '收货地址';
+  const focus = useDialogFocus<HTMLDivElement>();
   return (
     <div className="address-add-page">
-      <div className="address-add-panel" data-qv-tap>
+      <div {...dialogProps(focus, title)} className="address-add-panel" data-qv-tap>
         <KeyboardHideWrapperView>
           <div className="address-add-head">
             <button
@@ -108,7 +111,7 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
               <MyAssetImageView path="ic_close_gray.png" width={16} height={16} fit="contain" />
             </button>
             <span className="address-add-title" style={{ color: UIData.cssColor(BLACK87) }}>
-              {(data === null ? '添加' : '修改') + '收货地址'}
+              {title}
             </span>
           </div>
           {/* Until the address is in its fields, the loading view over the form (kept in place, so nothing moves). */}
@@ -138,6 +141,7 @@ export function AddressAddPage({ data, onSave }: AddressAddPageProps) {
               {fieldRow('详细地址', '如门牌号、小区等', street)}
               <div className="address-add-default">
                 <MycheckboxStateless
+                  label="设为默认地址"
                   checked={isDefault}
                   size={18}
                   checkedImage="ic_check_box_h.png"

@@ -320,6 +320,7 @@ export function LoginPage() {
           </div>
           <div className="login-agree-row" style={{ marginTop: qvDivider.sp(33) }}>
             <MycheckboxStateless
+              label="同意用户协议和隐私政策"
               checked={agreed}
               size={25}
               inset={5}

@@ -84,7 +84,19 @@ export function MineInfoEditPage() {
   }
 
   function showImageChooser(): void {
+    // The kit's sheet, in a modal dialog of its own: the page behind is out of a screen reader's reach.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = document.createElement('div');
+    for (const [k, v] of Object.entries({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '头像', tabindex: '-1' }))
+      box.setAttribute(k, v);
+    document.body.appendChild(box);
+    box.focus({ preventScroll: true });
     const handler = ActionSheet.show({
+      getContainer: () => box,
+      afterClose: () => {
+        box.remove();
+        before?.focus({ preventScroll: true });
+      },
       actions: [
         { key: 'camera', text: '拍照' },
         { key: 'album', text: '相册' },

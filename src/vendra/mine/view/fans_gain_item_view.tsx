@@ -17,7 +17,7 @@ export function FansGainItemView({ data }: { data: IncomeFansBean }) {
       />
       <div className="fans-row-main">
         <span className="fans-row-name">{qvStr.starMixText(data.nickname)}</span>
-        <span className="fans-row-sub">{qvTextExt.qvText(data.remark)}</span>
+        <span className="fans-row-sub fans-row-note">{qvTextExt.qvText(data.remark)}</span>
       </div>
       <div className="fans-row-main fans-row-mid">
         <span className="fans-row-kind">{qvTextExt.qvText(data.userType)}</span>

@@ -44,6 +44,7 @@ export interface MonthChooserViewProps {
 export function MonthChooserView({ chooser, color, textStyle }: MonthChooserViewProps) {
   return (
     <MyDropDownMenu
+      label="选择月份"
       initialIndex={0}
       items={chooser.choices.map((c) => c.label)}
       onChanged={(i) => chooser.choose(i)}

@@ -40,6 +40,7 @@ export function PayMethodChooseItemView({ onTap, selected, method }: PayMethodCh
       </span>
       {/* The row takes the box's tap too. */}
       <MycheckboxStateless
+        label={alipay ? '支付宝支付' : '微信支付'}
         checked={selected}
         size={20}
         checkedImage="ic_check_box_h.png"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { dialogProps, useDialogFocus } from '@/qvbase/widgets/dialog_frame.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import '@/qvbase/widgets/kit.css';
 import './cash_sheet.css';
@@ -24,9 +25,15 @@ export interface CashSheetProps {
  */
 export function CashSheet({ title, onClose, children, bodyHeight, footer, lift = 0 }: CashSheetProps) {
   const context = useNavigator();
+  const focus = useDialogFocus<HTMLDivElement>();
   const panel = (
     // Taps on the panel, and on a keyboard it opens elsewhere in the page, stay with the panel.
-    <div className="cash-sheet-panel" style={{ marginBottom: lift }} onClick={(e) => e.stopPropagation()}>
+    <div
+      {...dialogProps(focus, typeof title === 'string' ? title : '')}
+      className="cash-sheet-panel"
+      style={{ marginBottom: lift }}
+      onClick={(e) => e.stopPropagation()}
+    >
       <div className="cash-sheet-head">
         <button type="button" className="qv-btn-reset cash-sheet-close" aria-label="关闭" onClick={onClose}>
           <MyAssetImageView path="ic_close_gray" width={14} height={14} fit="contain" />

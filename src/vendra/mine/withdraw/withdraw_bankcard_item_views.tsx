@@ -20,6 +20,7 @@ function ChooseRow({ onTap, checked, icon, text }: ChooseRowProps) {
       <MyCachedImageView url={icon} width={28} height={28} fit="contain" />
       <span className="cash-sheet-row-text">{text}</span>
       <MycheckboxStateless
+        label={typeof text === 'string' ? text : undefined}
         checked={checked}
         size={20}
         checkedImage="ic_check_box_h.png"

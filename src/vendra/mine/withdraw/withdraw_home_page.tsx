@@ -122,7 +122,13 @@ export function WithdrawHomePage() {
         <div className="withdraw-amount-row">
           <span className="withdraw-rmb">¥</span>
           <div className="withdraw-amount-field">
-            <BoxField controller={amountCtl} isNumber fontSize={26} onChange={(t) => (amount.current = t)} />
+            <BoxField
+              controller={amountCtl}
+              label="提现金额"
+              isNumber
+              fontSize={26}
+              onChange={(t) => (amount.current = t)}
+            />
           </div>
           <button type="button" className="qv-btn-reset withdraw-all" onClick={allOut}>
             全部提现
@@ -136,6 +142,7 @@ export function WithdrawHomePage() {
           <MyAssetImageView path="ic_alipay" width={24} height={24} fit="contain" />
           <span className="withdraw-method-title">支付宝支付</span>
           <MycheckboxStateless
+            label="支付宝支付"
             checked={isAlipay}
             size={20}
             checkedImage="ic_check_box_h.png"

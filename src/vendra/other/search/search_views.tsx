@@ -67,7 +67,13 @@ export function GoodItemSearchView({ data }: { data: ShopGoodBean }) {
     >
       <div style={{ width: 15, flexShrink: 0 }} />
       <div className="search-good-pic" style={{ width: pic, height: pic, borderRadius: 6 }}>
-        <MyCachedImageView url={data.goodsImgText ?? ''} width={pic} height={pic} fit="cover" />
+        <MyCachedImageView
+          url={data.goodsImgText ?? ''}
+          width={pic}
+          height={pic}
+          fit="cover"
+          alt={textForm(data.goodsName)}
+        />
       </div>
       <div style={{ width: 10, flexShrink: 0 }} />
       <div className="search-good-info" style={{ height: pic }}>

@@ -37,7 +37,7 @@ export function AlertConfirmView({
   const btnH = qvDivider.vsp(30);
   const btnR = qvDivider.vsp(15);
   return (
-    <DialogFrame radius={qvDivider.hsp(8)}>
+    <DialogFrame radius={qvDivider.hsp(8)} label={message}>
       <div className="alert-confirm-card" style={{ paddingLeft: qvDivider.hsp(25), paddingRight: qvDivider.hsp(25) }}>
         <div style={{ height: 45 }} />
         <div

@@ -242,6 +242,7 @@ export function CartHomePage({ pushed }: CartHomePageProps) {
       </div>
       <div className="cart-bar" style={{ height: 50, backgroundColor: UIData.cssColor(WHITE) }}>
         <MycheckboxStateless
+          label="全选"
           checked={selectAll}
           size={20}
           checkedImage="ic_check_box_h.png"

@@ -56,7 +56,13 @@ export function OrderItemHomeChildView({ order }: { order: ShopOrderBean }) {
           openGood();
         }}
       >
-        <MyCachedImageView url={order.goodsImg} width={qvDivider.hsp(88)} height={qvDivider.hsp(88)} fit="cover" />
+        <MyCachedImageView
+          url={order.goodsImg}
+          width={qvDivider.hsp(88)}
+          height={qvDivider.hsp(88)}
+          fit="cover"
+          alt={name}
+        />
       </div>
       <div
         className="order-goods-text"

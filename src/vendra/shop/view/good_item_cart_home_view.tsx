@@ -43,6 +43,7 @@ export function GoodItemCartHomeView({ data, onSizeChoose, onCheck, onCount }: G
     <div className="cart-row-wrap" data-testid="cart-row">
       <div className="cart-row" style={{ width: UserInfo.instance.safeSize.width - 20, padding: qvDivider.sp(10) }}>
         <MycheckboxStateless
+          label={'选择' + chars.join('')}
           checked={data.isChecked}
           size={18}
           checkedImage="ic_check_box_h.png"
@@ -56,7 +57,7 @@ export function GoodItemCartHomeView({ data, onSizeChoose, onCheck, onCount }: G
           style={{ width: pic, height: pic, marginLeft: qvDivider.hsp(10) }}
           onClick={goGoodDetail}
         >
-          <MyCachedImageView url={data.picUrl} width={pic} height={pic} fit="cover" />
+          <MyCachedImageView url={data.picUrl} width={pic} height={pic} fit="cover" alt={chars.join('')} />
         </button>
         <div className="cart-row-main" style={{ marginLeft: qvDivider.hsp(10), minHeight: pic }}>
           <span

@@ -34,7 +34,7 @@ export function GoodItemMineMemberView({ data, onTap }: GoodItemMineMemberViewPr
         onClick={() => QvContext.go(nav, () => <GoodDetailPage goodsId={goodsId} />)}
       >
         <div className="member-good-pic">
-          <MyCachedImageView url={data.goodsImgText} height={167} fit="cover" />
+          <MyCachedImageView url={data.goodsImgText} height={167} fit="cover" alt={textForm(data.goodsName)} />
         </div>
         <div style={{ height: 10 }} />
         <div className="member-good-name qv-lines" style={{ '--qv-lines': 2, color: INK } as CSSProperties}>

@@ -27,7 +27,7 @@ export function GoodItemOrderConfirmView({ data }: { data: UICartOpBean }) {
       style={{ height: qvDivider.vsp(146), padding: `0 ${qvDivider.hsp(15)}px` }}
     >
       <div className="good-confirm-pic" style={{ width: pic, height: pic, borderRadius: 6 }}>
-        <MyCachedImageView url={data.picUrl} width={pic} height={pic} fit="cover" />
+        <MyCachedImageView url={data.picUrl} width={pic} height={pic} fit="cover" alt={name ?? ''} />
       </div>
       <div className="good-confirm-main" style={{ marginLeft: qvDivider.hsp(12) }}>
         <div className="good-confirm-name" style={{ color: UIData.cssColor(BLACK), fontSize: qvDivider.fsp(15) }}>

@@ -29,7 +29,12 @@ export function GoodItemSaleListView({ data }: GoodItemSaleListViewProps) {
       onClick={() => QvContext.go(nav, () => <GoodDetailPage goodsId={textForm(data.goodsId)} />)}
     >
       <div className="good-pic">
-        <MyCachedImageView url={data.goodsImgText} height={qvDivider.vsp(175)} fit="cover" />
+        <MyCachedImageView
+          url={data.goodsImgText}
+          height={qvDivider.vsp(175)}
+          fit="cover"
+          alt={textForm(data.goodsName)}
+        />
       </div>
       <div
         className="good-sale-name"

@@ -8,6 +8,7 @@ import { UIData } from '@/qvbase/model/uidata.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CartCountHolderSecond } from '@/qvbase/widgets/cart_count_holder_second.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { dialogProps, useDialogFocus } from '@/qvbase/widgets/dialog_frame.tsx';
 import { useAfterFirstFrame } from '@/qvbase/widgets/first_screen_rows.ts';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { MyFlatRoundedConcreteBtn } from '@/qvbase/widgets/my_btn.tsx';
@@ -96,9 +97,11 @@ export function GoodSizeChoosePage({ data, isBuyInstant, onChoose }: GoodSizeCho
   const r = qvDivider.sp(10);
   const pageW = user.safeSize.width > 0 ? user.safeSize.width : 375;
   const contentW = pageW - 2 * qvDivider.sp(15);
+  const focus = useDialogFocus<HTMLDivElement>();
 
   const sheet = (
     <div
+      {...dialogProps(focus, '选择规格')}
       className="good-size-sheet"
       data-qv-tap=""
       style={{

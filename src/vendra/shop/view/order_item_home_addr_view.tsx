@@ -11,7 +11,7 @@ const BLACK87 = 0xdd000000;
 export function OrderItemHomeAddrView({ address }: { address: ShopOrderAddressItem | null }) {
   const text = { color: UIData.cssColor(BLACK87), fontSize: qvDivider.fsp(14) };
   return (
-    <div className="order-addr" style={{ height: qvDivider.vsp(65), paddingLeft: qvDivider.hsp(25) }}>
+    <div className="order-addr" style={{ minHeight: qvDivider.vsp(65), paddingLeft: qvDivider.hsp(25) }}>
       <MyAssetImageView path="ic_addr" width={qvDivider.sp(37)} height={qvDivider.sp(37)} fit="contain" />
       <div
         className="order-addr-text"
@@ -20,7 +20,8 @@ export function OrderItemHomeAddrView({ address }: { address: ShopOrderAddressIt
         <span className="qv-one-line" style={text}>
           {qvTextExt.qvText(address?.consignee) + '：' + qvTextExt.qvText(address?.phone)}
         </span>
-        <span className="qv-one-line" style={{ ...text, marginTop: 7 }}>
+        {/* A long address takes a second line rather than losing its end. */}
+        <span className="order-addr-line" style={{ ...text, marginTop: 7 }}>
           {qvTextExt.qvText(address?.address)}
         </span>
       </div>

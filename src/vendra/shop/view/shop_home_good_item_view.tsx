@@ -32,7 +32,13 @@ export function ShopHomeGoodItemView({ data }: ShopHomeGoodItemViewProps) {
     >
       <div style={{ width: hsp(15), flexShrink: 0 }} />
       <div className="shop-home-round" style={{ borderRadius: 6 }}>
-        <MyCachedImageView url={data.goodsImgText} width={vsp(130)} height={vsp(130)} fit="cover" />
+        <MyCachedImageView
+          url={data.goodsImgText}
+          width={vsp(130)}
+          height={vsp(130)}
+          fit="cover"
+          alt={textForm(data.goodsName)}
+        />
       </div>
       <div style={{ width: hsp(10), flexShrink: 0 }} />
       <div className="shop-home-good-col" style={{ height: vsp(130), width: hsp(208) }}>

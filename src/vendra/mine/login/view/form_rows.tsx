@@ -38,8 +38,9 @@ export interface PassEyeBoxProps {
 /** The eye box of a password row: "ic_pass_show" while the text shows, "ic_pass_hide" while hidden. */
 export function PassEyeBox({ shown, onChanged, label }: PassEyeBoxProps) {
   return (
-    <span className="login-form-eye" style={{ paddingRight: qvDivider.sp(12) }} aria-label={label}>
+    <span className="login-form-eye" style={{ paddingRight: qvDivider.sp(12) }}>
       <MycheckboxStateless
+        label={label}
         checked={shown}
         size={24}
         checkedImage="ic_pass_show"
