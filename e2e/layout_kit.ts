@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** One thing wrong on a page: its kind and the element, as "tag.class “text”". */
 export interface LayoutFault {
-  kind: 'sideways' | 'cut' | 'overlap' | 'picture' | 'control-overlap' | 'control-small' | 'loading';
+  kind: 'sideways' | 'cut' | 'overlap' | 'picture' | 'control-overlap' | 'control-small' | 'loading' | 'unnamed';
   what: string;
 }
 
@@ -332,7 +332,33 @@ function runChecks(args: { cutAllowed: string[]; sideways: string[]; loading: st
     }
   }
 
-  // 5. Nothing still loading.
+  // 5. What a screen reader meets: every control has a name, every picture a text (empty for decoration).
+  const nameOf = (el: Element): string => {
+    const label = el.getAttribute('aria-label')?.trim();
+    if (label) return label;
+    const by = el.getAttribute('aria-labelledby');
+    const named = by
+      ?.split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join('')
+      .trim();
+    if (named) return named;
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) {
+      const labels = [...(el.labels ?? [])].map((l) => l.textContent ?? '').join('');
+      const hint = el instanceof HTMLSelectElement ? '' : el.placeholder;
+      return (labels || hint || el.title).trim();
+    }
+    const text = (el.textContent ?? '').trim();
+    if (text) return text;
+    const alt = [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')).find((a) => a?.trim());
+    return alt ?? el.getAttribute('title') ?? '';
+  };
+  for (const c of controls) if (!nameOf(c)) add('unnamed', c, ' (a control without a name)');
+  for (const el of shownEls) {
+    if (el instanceof HTMLImageElement && !el.hasAttribute('alt')) add('unnamed', el, ' (a picture without a text)');
+  }
+
+  // 6. Nothing still loading.
   for (const el of shownEls) if (loading.some((s) => el.matches(s))) add('loading', el);
   return faults;
 }

@@ -12,17 +12,25 @@ export interface MyAutoSliverViewProps {
   images: readonly string[];
   width: number;
   onTap: (index: number) => void;
+  /** What each picture shows, for a screen reader (a page is a button). */
+  labels?: readonly string[];
 }
 
 /** An auto-playing picture carousel (a new picture every 4 s) with its owner's indicator. */
-export function MyAutoSliverView({ indicatorBuilder, images, width, onTap }: MyAutoSliverViewProps) {
+export function MyAutoSliverView({ indicatorBuilder, images, width, onTap, labels }: MyAutoSliverViewProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const context = useMaybeNavigator() ?? rootNavigatorKey.current;
 
   const kPages = () =>
     images.map((url, i) => (
       <Swiper.Item key={i} onClick={() => onTap(i)}>
-        <div className="qv-slider-page" style={{ width, backgroundColor: '#ffffff' }} data-index={i}>
+        <div
+          className="qv-slider-page"
+          style={{ width, backgroundColor: '#ffffff' }}
+          role="button"
+          aria-label={labels?.[i]}
+          data-index={i}
+        >
           <MyCachedImageView url={url} width={width} height={width / 1.21} fit="cover" isCircle={false} />
         </div>
       </Swiper.Item>

@@ -7,16 +7,20 @@ export interface MySliderViewProps {
   /** Corner radius of each page. */
   radius: number;
   onTap: (index: number) => void;
+  /** What each picture shows, for a screen reader (a slide is a button). */
+  labels?: readonly string[];
 }
 
 /** A swipe-only picture pager; page dots when there are two pictures or more. */
-export function MySliderView({ images, radius, onTap }: MySliderViewProps) {
+export function MySliderView({ images, radius, onTap, labels }: MySliderViewProps) {
   const kPages = () =>
     images.map((url, i) => (
       <Swiper.Item key={i} onClick={() => onTap(i)}>
         <div
           className="qv-slider-page qv-slider-page-fill"
           style={{ borderRadius: radius, backgroundColor: '#ffffff' }}
+          role="button"
+          aria-label={labels?.[i]}
           data-index={i}
         >
           <MyCachedImageView url={url} fit="cover" isCircle={false} />

@@ -56,14 +56,14 @@ describe('dialogs', () => {
     expect(screen.getByRole('dialog', { name: '请输入数量' })).toBeInTheDocument();
   });
 
-  it('puts the page below a modal route out of reach until it closes', async () => {
+  it('puts the page below a modal route out of reach until it closes', () => {
     render(<Navigator initialRoute={new PageRoute(() => <p>首页内容</p>, '/')} navigatorKey={rootNavigatorKey} />);
     const layer = () => screen.getByText('首页内容').closest('.qv-route')! as HTMLElement;
     expect(layer().inert).toBe(false);
     const route = new ModalRoute(() => <DialogFrame label="提示" />);
     act(() => void rootNavigatorKey.current!.push(route));
     expect(layer().inert).toBe(true);
-    act(() => rootNavigatorKey.current!.pop());
+    act(() => void rootNavigatorKey.current!.pop());
     expect(layer().inert).toBe(false);
   });
 });

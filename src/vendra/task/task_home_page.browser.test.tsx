@@ -40,13 +40,15 @@ it('lays out the points card, the banner and the task rows', async () => {
   expect(cells.map((c) => Math.round(c.width))).toEqual(Array(4).fill(Math.round(cells[0].width)));
   expect(new Set(cells.map((c) => Math.round(c.top))).size).toBe(1);
   expect(screen.getByText('12.50')).toBeVisible();
-  // A long name is cut; the watch button keeps its size at the right of the card.
+  // A long name takes a second line, shown whole; the watch button keeps its size at the right of the card.
   const rows = screen.getAllByTestId('task-row');
   const card = rect(document.querySelector('.task-video-list')!);
   for (const row of rows) {
     const btn = rect(row.querySelector('.task-video-btn')!);
     expect([Math.round(btn.width), Math.round(btn.height)]).toEqual([72, 28]);
     expect(btn.right).toBeLessThanOrEqual(card.right);
-    expect(Math.round(rect(row).height)).toBeLessThan(80);
+    const name = row.querySelector('.task-video-name')!;
+    expect(name.scrollWidth).toBeLessThanOrEqual(name.clientWidth);
+    expect(rect(name).height).toBeGreaterThan(30);
   }
 });

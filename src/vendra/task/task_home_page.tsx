@@ -128,7 +128,12 @@ export function TaskHomePage() {
           </div>
         </div>
         <div className="task-slider">
-          <MySliderView images={slides.map((s) => qvTextExt.qvText(s.img))} radius={8} onTap={openSlide} />
+          <MySliderView
+            images={slides.map((s) => qvTextExt.qvText(s.img))}
+            labels={slides.map((s) => qvTextExt.qvText(s.title))}
+            radius={8}
+            onTap={openSlide}
+          />
         </div>
         <div className="task-video-list">
           {list.rows.map((task, i) => (

@@ -161,7 +161,13 @@ export function GoodDetailPage({ goodsId }: GoodDetailPageProps) {
 
   const scroll = (
     <div className="good-detail-scroll" style={{ paddingBottom: qvDivider.vsp(50) + (hasInset ? 20 : 0) }}>
-      <MyAutoSliverView images={carouselImages} width={width} indicatorBuilder={pill} onTap={openPhotos} />
+      <MyAutoSliverView
+        images={carouselImages}
+        labels={carouselImages.map((_, i) => `${textForm(goods?.goodsName)} ${i + 1}/${carouselImages.length}`)}
+        width={width}
+        indicatorBuilder={pill}
+        onTap={openPhotos}
+      />
       <div className="good-detail-card" style={cardPad}>
         <div className="good-detail-price-row">
           <PriceRangeView price={goods === null ? null : qvMoneyFmt.qv_moneyFmt(goods.price)} showFrom />

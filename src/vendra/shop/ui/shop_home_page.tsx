@@ -248,6 +248,7 @@ export function ShopHomePage({ onFirstScreen }: ShopHomePageProps = {}) {
       <div className="shop-home-carousel" style={{ height: vsp(140) }}>
         <MyFirstScreenSliderView
           images={carousel.map((c) => textForm(c.goodsImg))}
+          labels={carousel.map((c) => textForm(c.goodsName))}
           radius={12}
           onTap={(i) => {
             const id = carouselGoodsId(carousel[i]);
