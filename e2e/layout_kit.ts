@@ -363,6 +363,15 @@ function runChecks(args: { cutAllowed: string[]; sideways: string[]; loading: st
   return faults;
 }
 
+/** What is wrong on the page as it stands. */
+export function findFaults(page: Page, opts: CheckOptions = {}): Promise<LayoutFault[]> {
+  return page.evaluate(runChecks, {
+    cutAllowed: opts.cutAllowed ?? [],
+    sideways: SIDEWAYS_BY_DESIGN,
+    loading: LOADING,
+  });
+}
+
 /** Requests of the page still without an answer. */
 export function trackRequests(page: Page): () => number {
   let open = 0;
@@ -455,11 +464,7 @@ export class LayoutWalk {
     await settle(this.page);
     const file = `${this.dir}/${this.area}-${String(++this.n).padStart(2, '0')}-${name.replace(/[^\p{L}\p{N}]+/gu, '_')}.png`;
     await this.page.screenshot({ path: file });
-    const found = await this.page.evaluate(runChecks, {
-      cutAllowed: opts.cutAllowed ?? [],
-      sideways: SIDEWAYS_BY_DESIGN,
-      loading: LOADING,
-    });
+    const found = await findFaults(this.page, opts);
     for (const f of found) {
       const known = this.known.some(
         (k) =>

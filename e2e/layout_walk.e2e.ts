@@ -316,6 +316,8 @@ const AREAS: Record<string, Area> = {
       await back(page, 'MineWalletHomePage');
     }
     await wallet.getByRole('tab', { name: '我的收益' }).click();
+    await expect(wallet.getByTestId('income-balance')).toBeInViewport({ ratio: 1 });
+    await expect(wallet.getByRole('tab', { name: '收益', exact: true })).toBeVisible();
     for (const tab of ['全部', '收益', '提现']) {
       await wallet.getByRole('tab', { name: tab, exact: true }).last().click();
       await walk.check('收益 ' + tab);
@@ -387,7 +389,7 @@ const AREAS: Record<string, Area> = {
 
 for (const variant of VARIANTS) {
   test.describe(variant.name, () => {
-    test.use({ viewport: { width: variant.width, height: variant.height } });
+    test.use({ viewport: { width: variant.width, height: variant.height }, actionTimeout: 20_000 });
     for (const [area, walkArea] of Object.entries(AREAS)) {
       test(`layout walk: ${area}`, async ({ page }) => {
         test.setTimeout(180_000);

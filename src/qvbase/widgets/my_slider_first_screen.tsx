@@ -10,7 +10,7 @@ import './my_slider.css';
  * first picture is in (so nothing blinks). A tap on the resting page is a tap on page 0; a
  * swipe before the pager is there does nothing.
  */
-export function MyFirstScreenSliderView({ images, radius, onTap }: MySliderViewProps) {
+export function MyFirstScreenSliderView({ images, radius, onTap, labels }: MySliderViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const kit = useMotionKit(box);
   const [covered, setCovered] = useState(true);
@@ -40,6 +40,7 @@ export function MyFirstScreenSliderView({ images, radius, onTap }: MySliderViewP
     <div
       className={kit ? 'qv-slider-resting qv-slider-resting-over' : 'qv-slider-resting'}
       role={kit ? undefined : 'button'}
+      aria-label={kit ? undefined : labels?.[0]}
       aria-hidden={kit ? true : undefined}
       onClick={kit ? undefined : () => onTap(0)}
     >
@@ -61,7 +62,7 @@ export function MyFirstScreenSliderView({ images, radius, onTap }: MySliderViewP
 
   return (
     <div className="qv-slider-first" ref={box}>
-      {kit && <kit.MySliderView images={images} radius={radius} onTap={onTap} />}
+      {kit && <kit.MySliderView images={images} radius={radius} onTap={onTap} labels={labels} />}
       {resting}
     </div>
   );
