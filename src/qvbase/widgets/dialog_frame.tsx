@@ -2,6 +2,13 @@ import { useId, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import './dialog_frame.css';
 
+/** Gives the focus back to what had it before a dialog, while it is still there and in reach. */
+export function focusBack(before: Element | null): void {
+  if (!(before instanceof HTMLElement) || before === document.body || !before.isConnected) return;
+  if (before.closest('[aria-hidden="true"], [inert]')) return;
+  before.focus({ preventScroll: true });
+}
+
 /**
  * Takes the focus into a dialog or sheet when it opens (unless something in it took it already)
  * and hands it back to what had it when the dialog closes, so a screen reader starts in the dialog.
@@ -10,11 +17,9 @@ export function useDialogFocus<T extends HTMLElement>(): RefObject<T> {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    return () => {
-      if (before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
-    };
+    const before = document.activeElement;
+    if (el && !el.contains(before)) el.focus({ preventScroll: true });
+    return () => focusBack(before);
   }, []);
   return ref;
 }

@@ -1,4 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
+import { focusBack } from '@/qvbase/widgets/dialog_frame.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { pickImage } from '@/platform/image_picker.ts';
 import { shieldTaps, useNavigator } from '@/platform/navigator/index.ts';
@@ -85,7 +86,7 @@ export function MineInfoEditPage() {
 
   function showImageChooser(): void {
     // The kit's sheet, in a modal dialog of its own: the page behind is out of a screen reader's reach.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = document.activeElement;
     const box = document.createElement('div');
     for (const [k, v] of Object.entries({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '头像', tabindex: '-1' }))
       box.setAttribute(k, v);
@@ -95,7 +96,7 @@ export function MineInfoEditPage() {
       getContainer: () => box,
       afterClose: () => {
         box.remove();
-        before?.focus({ preventScroll: true });
+        focusBack(before);
       },
       actions: [
         { key: 'camera', text: '拍照' },
