@@ -93,10 +93,13 @@ test('"任务" signed out shows no tasks; after a sign-in the list loads', async
   await expect(tab(page).locator('.task-score-card')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(tab(page).getByTestId('task-row')).toHaveCount(0);
+  // No slides: no empty banner card.
+  await expect(tab(page).locator('.task-slider')).toHaveCount(0);
   await page.getByRole('tab', { name: '首页' }).click();
   await shopHome(page).getByRole('button', { name: '登录/注册' }).click();
   await signIn(page);
   await expectShell(page);
   await page.getByRole('tab', { name: '任务' }).click();
   await expect(tab(page).getByTestId('task-row')).toHaveCount(20);
+  await expect(tab(page).locator('.task-slider .qv-slider')).toBeVisible();
 });

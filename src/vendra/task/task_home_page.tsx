@@ -127,14 +127,17 @@ export function TaskHomePage() {
             <TaskHomeScoreItemView value={cellText(score?.ultimo)} label="上月积分" />
           </div>
         </div>
-        <div className="task-slider">
-          <MySliderView
-            images={slides.map((s) => qvTextExt.qvText(s.img))}
-            labels={slides.map((s) => qvTextExt.qvText(s.title))}
-            radius={8}
-            onTap={openSlide}
-          />
-        </div>
+        {/* Without slides (signed out, or a failed load) the banner takes no room. */}
+        {slides.length > 0 && (
+          <div className="task-slider">
+            <MySliderView
+              images={slides.map((s) => qvTextExt.qvText(s.img))}
+              labels={slides.map((s) => qvTextExt.qvText(s.title))}
+              radius={8}
+              onTap={openSlide}
+            />
+          </div>
+        )}
         <div className="task-video-list">
           {list.rows.map((task, i) => (
             <VideoItemTaskHomeView
