@@ -3,8 +3,10 @@ import { test, expect } from '@playwright/test';
 test('the built app opens with its title and its host layer', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Lumora优选');
-  // Without a native host the simulated one stands in from the first frame.
-  expect(await page.evaluate(() => typeof (window as unknown as { __simHost?: object }).__simHost)).toBe('object');
+  // Without a native host the simulated one stands in; its code may still be on its way.
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as unknown as { __simHost?: object }).__simHost))
+    .toBe('object');
 });
 
 test('the development backend refuses an unknown token', async ({ request }) => {
