@@ -399,7 +399,7 @@ export async function settle(page: Page): Promise<void> {
       async () => {
         if (open && open() > 0) return false;
         return page.evaluate(() => {
-          if (document.querySelector('.qv-route-leaving')) return false;
+          if (document.querySelector('.qv-route-leaving, .qv-page-view-sliding')) return false;
           const moving = document
             .getAnimations()
             .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LayoutWalk, VARIANTS, watchPage, type KnownFault } from './layout_kit.ts';
 import { call, newMember, topRoute } from './cash_kit.ts';
-import { expectShell, openApp, shopHome, topPage } from './shell_kit.ts';
+import { expectShell, openApp, pagersAtRest, shopHome, topPage } from './shell_kit.ts';
 
 // One walk over every page a tap reaches from "/", at two screen sizes on both platforms: each
 // page is checked for what reaches past the screen, cut or overlapping texts, failed pictures,
@@ -175,6 +175,7 @@ const AREAS: Record<string, Area> = {
       const tabs = topPage(page).getByRole('tablist');
       await tabs.getByRole('tab', { name: title, exact: true }).click();
       await expect(tabs.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
+      await pagersAtRest(page);
       await walk.check('订单 ' + title, { cutAllowed: GOODS_NAMES });
       const route = details[title];
       if (!route) continue;
@@ -317,6 +318,7 @@ const AREAS: Record<string, Area> = {
     }
     await wallet.getByRole('tab', { name: '我的收益' }).click();
     await expect(wallet.getByTestId('income-balance')).toBeInViewport({ ratio: 1 });
+    await pagersAtRest(page);
     await expect(wallet.getByRole('tab', { name: '收益', exact: true })).toBeVisible();
     for (const tab of ['全部', '收益', '提现']) {
       await wallet.getByRole('tab', { name: tab, exact: true }).last().click();

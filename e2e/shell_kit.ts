@@ -53,6 +53,27 @@ export async function tapsTaken(page: Page): Promise<void> {
   await expect(page.locator('.qv-tap-shield')).toHaveCount(0);
 }
 
+/**
+ * Waits until every pager of the page on top rests on a whole page: a tap's slide has ended, so a
+ * tap in the new page is not moved by the slide (a click that scrolls its target into view mid-slide
+ * leaves the pager to snap back).
+ */
+export async function pagersAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('.qv-page-view')
+        .evaluateAll((els) =>
+          els.every(
+            (el) =>
+              !el.classList.contains('qv-page-view-sliding') &&
+              (el.clientWidth === 0 || el.scrollLeft % el.clientWidth === 0),
+          ),
+        ),
+    )
+    .toBe(true);
+}
+
 /** The host calls so far, as "channel method". */
 export function hostCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__simHost?.calls ?? []).map((c) => c.channel + ' ' + c.method));
