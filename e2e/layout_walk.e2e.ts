@@ -9,14 +9,7 @@ import { expectShell, openApp, pagersAtRest, shopHome, topPage } from './shell_k
 // screenshot goes to .reports/layout-walk/.
 
 /** Faults seen on pages whose mending has not landed yet, each by its number in the layout issue. */
-const KNOWN: KnownFault[] = [
-  { page: /^首页/, kind: 'cut', what: 'span.qv-text.qv-one-line “', note: '1: category names cut' },
-  { page: /^首页/, kind: 'cut', what: '“购买” (clipped)', note: '12: the member strip shrinks' },
-  { page: /^首页/, kind: 'control-small', what: 'button.shop-home-member-pic', note: '12: the member strip shrinks' },
-  { page: '我的 未登录', kind: 'cut', what: 'span.mine-function-title', note: '12: small-phone cuts' },
-  { page: /^我的/, kind: 'sideways', what: 'button.mine-vip', note: '12: the membership banner is 345 wide' },
-  { page: /^我的/, kind: 'cut', what: '“用户ID：', note: '12: the member ID is cut' },
-];
+const KNOWN: KnownFault[] = [];
 
 /** Long goods names that the lists cut with an ellipsis on purpose. */
 const GOODS_NAMES = [
