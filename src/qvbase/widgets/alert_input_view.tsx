@@ -72,7 +72,7 @@ export function AlertInputView({
   const btnH = qvDivider.vsp(30);
   const btnR = qvDivider.vsp(15);
   return (
-    <DialogFrame radius={qvDivider.sp(8)}>
+    <DialogFrame radius={qvDivider.sp(8)} label={title}>
       <MyBaseCard
         radius={0}
         color={0xffffffff}

@@ -1,5 +1,6 @@
 import { TapDebouncer } from '@/qvbase/widgets/tap_debouncer.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import { dialogProps, useDialogFocus } from '@/qvbase/widgets/dialog_frame.tsx';
 import './task_home_page.css';
 
 export interface TaskGoldGetPageProps {
@@ -11,10 +12,12 @@ export interface TaskGoldGetPageProps {
 
 /** The reward dialog over the whole screen: a tap on the picture claims, taps beside it do nothing. */
 export function TaskGoldGetPage({ amount, onClaim }: TaskGoldGetPageProps) {
+  const focus = useDialogFocus<HTMLDivElement>();
+  const title = '恭喜获得积分' + String(amount) + '枚';
   return (
     <div className="task-gold-page" data-qv-tap onClick={(e) => e.stopPropagation()}>
-      <div className="task-gold-box">
-        <div className="task-gold-title">{'恭喜获得积分' + String(amount) + '枚'}</div>
+      <div {...dialogProps(focus, title)} className="task-gold-box">
+        <div className="task-gold-title">{title}</div>
         <TapDebouncer
           cooldown={1500}
           onTap={() => onClaim()}

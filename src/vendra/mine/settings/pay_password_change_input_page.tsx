@@ -3,6 +3,7 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { dialogProps, useDialogFocus } from '@/qvbase/widgets/dialog_frame.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { PinCodeField } from '@/qvbase/widgets/pin_code_field.tsx';
 import './pay_password_change_input_page.css';
@@ -25,6 +26,7 @@ export function PayPasswordChangeInputPage({ title, onClose, onDone }: PayPasswo
   const context = useNavigator();
   // While the keyboard is up the card sits on top of it.
   const [lift, setLift] = useState(0);
+  const focus = useDialogFocus<HTMLDivElement>();
 
   return (
     <CommonScaffold
@@ -39,6 +41,7 @@ export function PayPasswordChangeInputPage({ title, onClose, onDone }: PayPasswo
         <div className="pin-dialog">
           {/* Taps on the card, and on the keyboard it opens, stay with the card. */}
           <div
+            {...dialogProps(focus, title)}
             className="pin-dialog-card"
             style={{ width: UserInfo.instance.safeSize.width || '100%', marginBottom: lift }}
             onClick={(e) => e.stopPropagation()}

@@ -81,6 +81,6 @@ export function MineQrPage({ nickName, promotionCode }: MineQrPageProps) {
     </div>
   );
 
-  return <DialogPageScaffold body={body} />;
+  return <DialogPageScaffold body={body} label="邀请海报" />;
 }
 MineQrPage.routeName = 'MineQrPage';

@@ -9,6 +9,8 @@ import './cash_sheet.css';
 
 export interface CashSheetProps {
   title: ReactNode;
+  /** The sheet's name for a screen reader; the title when it is a text. */
+  label?: string;
   onClose: () => void;
   children: ReactNode;
   /** Fixed height of the panel's content (the choosers' list area); its natural height when absent. */
@@ -23,13 +25,13 @@ export interface CashSheetProps {
  * A bottom sheet shown with `QvContext.qvGeneralDialog`: a panel at the bottom with the close icon
  * at the left of a centred title; a tap outside the panel closes the sheet.
  */
-export function CashSheet({ title, onClose, children, bodyHeight, footer, lift = 0 }: CashSheetProps) {
+export function CashSheet({ title, label, onClose, children, bodyHeight, footer, lift = 0 }: CashSheetProps) {
   const context = useNavigator();
   const focus = useDialogFocus<HTMLDivElement>();
   const panel = (
     // Taps on the panel, and on a keyboard it opens elsewhere in the page, stay with the panel.
     <div
-      {...dialogProps(focus, typeof title === 'string' ? title : '')}
+      {...dialogProps(focus, label ?? (typeof title === 'string' ? title : ''))}
       className="cash-sheet-panel"
       style={{ marginBottom: lift }}
       onClick={(e) => e.stopPropagation()}

@@ -87,6 +87,7 @@ export function WithdrawAddCardPage({ onClose, onDone, recheck }: WithdrawAddCar
           <span className="cash-sheet-sub">请绑定持卡人本人的银行卡</span>
         </>
       }
+      label="添加银行卡"
       onClose={onClose}
     >
       {row(

@@ -21,6 +21,7 @@ export function WithdrawPassInputPage({ amount, onClose, onDone }: WithdrawPassI
           <span className="cash-sheet-sub">提现</span>
         </>
       }
+      label="请输入支付密码"
       onClose={onClose}
       lift={lift}
     >

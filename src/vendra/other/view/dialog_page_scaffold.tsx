@@ -3,13 +3,19 @@ import { useNavigator } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { qvDivider } from '@/qvbase/ext/divider.tsx';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
+import { dialogProps, useDialogFocus } from '@/qvbase/widgets/dialog_frame.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
+import './dialog_page_scaffold.css';
 
 const TRANSPARENT = 0x00000000;
 
-/** The frame of a page shown as a dialog: no bar, a transparent ground, a tap outside the panels closes it. */
-export function DialogPageScaffold({ body }: { body: ReactNode }) {
+/**
+ * The frame of a page shown as a dialog: no bar, a transparent ground, a tap outside the panels
+ * closes it. For a screen reader it is a modal dialog of the name given, with the focus in it.
+ */
+export function DialogPageScaffold({ body, label }: { body: ReactNode; label: string }) {
   const context = useNavigator();
+  const focus = useDialogFocus<HTMLDivElement>();
   return (
     <CommonScaffold
       title=""
@@ -17,7 +23,11 @@ export function DialogPageScaffold({ body }: { body: ReactNode }) {
       isLoading={false}
       backGroundColor={TRANSPARENT}
       onBodyClick={() => QvContext.back(context)}
-      body={body}
+      body={
+        <div {...dialogProps(focus, label)} className="dialog-page">
+          {body}
+        </div>
+      }
     />
   );
 }

@@ -136,7 +136,7 @@ export function GoodQrPage({ data }: GoodQrPageProps) {
     </div>
   );
 
-  return <DialogPageScaffold body={body} />;
+  return <DialogPageScaffold body={body} label="商品海报" />;
 }
 
 GoodQrPage.routeName = 'GoodQrPage';
