@@ -3,12 +3,16 @@ import { findFaults } from './layout_kit.ts';
 
 // The layout walk's checks on a small page of each fault, and on the same page mended.
 
-const FRAME = (body: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+const FRAME = (
+  body: string,
+  route = 'qv-route',
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>body{margin:0;font:14px sans-serif}.qv-navigator,.qv-route{position:absolute;inset:0;overflow:hidden}
 .page{overflow-y:auto;height:100%}.one{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;width:40px}</style>
-</head><body><div class="qv-navigator"><div class="qv-route"><div class="page">${body}</div></div></div></body></html>`;
+</head><body><div class="qv-navigator"><div class="${route}"><div class="page">${body}</div></div></div></body></html>`;
 
-const CASES: [string, string, string, string][] = [
+/** Kind, the faulty page, the mended page, a part of the element named, and the route's classes. */
+const CASES: [string, string, string, string, string?][] = [
   [
     'sideways',
     '<div style="width:420px;height:20px;background:#eee"></div>',
@@ -52,20 +56,28 @@ const CASES: [string, string, string, string][] = [
     'button',
   ],
   ['loading', '<div data-testid="qv-loading" style="height:30px">…</div>', '<div style="height:30px"></div>', 'div'],
+  [
+    'dialog',
+    '<div role="dialog" aria-modal="true" tabindex="-1" style="height:40px">请输入支付密码</div>',
+    '<div role="dialog" aria-modal="true" aria-label="支付密码" tabindex="-1" style="height:40px">请输入支付密码</div>',
+    'div',
+    'qv-route qv-route-modal',
+  ],
 ];
 
-for (const [kind, faulty, mended, what] of CASES) {
+for (const [kind, faulty, mended, what, route] of CASES) {
   test(`the walk's check finds a "${kind}" fault and passes the mended page`, async ({ page }) => {
     await page.route('**/missing.png', (r) => r.fulfill({ status: 404, body: '' }));
     await page.goto('/appRequest/ping');
-    await page.setContent(FRAME(faulty));
+    await page.setContent(FRAME(faulty, route));
     await page.waitForLoadState('load');
     const found = await findFaults(page);
     const ofKind = found.filter((f) => f.kind === kind).map((f) => f.what);
     expect(ofKind.length).toBeGreaterThan(0);
     for (const w of ofKind) expect(w).toContain(what);
-    await page.setContent(FRAME(mended));
+    await page.setContent(FRAME(mended, route));
     await page.waitForLoadState('load');
+    await page.evaluate(() => document.querySelector<HTMLElement>('[role="dialog"]')?.focus());
     expect(await findFaults(page)).toEqual([]);
   });
 }

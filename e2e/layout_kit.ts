@@ -5,7 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** One thing wrong on a page: its kind and the element, as "tag.class “text”". */
 export interface LayoutFault {
-  kind: 'sideways' | 'cut' | 'overlap' | 'picture' | 'control-overlap' | 'control-small' | 'loading' | 'unnamed';
+  kind:
+    'sideways' | 'cut' | 'overlap' | 'picture' | 'control-overlap' | 'control-small' | 'loading' | 'unnamed' | 'dialog';
   what: string;
 }
 
@@ -358,7 +359,24 @@ function runChecks(args: { cutAllowed: string[]; sideways: string[]; loading: st
     if (el instanceof HTMLImageElement && !el.hasAttribute('alt')) add('unnamed', el, ' (a picture without a text)');
   }
 
-  // 6. Nothing still loading.
+  // 6. A route shown over the page (a dialog, a sheet, a poster) is a modal dialog with a name of
+  // its own, and the focus is in it (or in the kit's popup it opened, a picker or a keyboard).
+  if (!popups.length && top?.classList.contains('qv-route-modal')) {
+    const dialog = top.querySelector('[role="dialog"], [role="alertdialog"]');
+    const own = (d: Element) =>
+      (d.getAttribute('aria-label') ?? '').trim() ||
+      (d.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join('')
+        .trim();
+    if (!dialog) add('dialog', top, ' (not a dialog)');
+    else if (!own(dialog)) add('dialog', dialog, ' (a dialog without a name)');
+    else if (dialog.getAttribute('aria-modal') !== 'true') add('dialog', dialog, ' (not modal)');
+    else if (!dialog.contains(document.activeElement)) add('dialog', dialog, ' (the focus is outside)');
+  }
+
+  // 7. Nothing still loading.
   for (const el of shownEls) if (loading.some((s) => el.matches(s))) add('loading', el);
   return faults;
 }

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { LayoutWalk, VARIANTS, watchPage, type KnownFault } from './layout_kit.ts';
-import { call, newMember, topRoute } from './cash_kit.ts';
+import { call, idNumber, newMember, topRoute } from './cash_kit.ts';
 import { expectShell, openApp, pagersAtRest, shopHome, topPage } from './shell_kit.ts';
 
 // One walk over every page a tap reaches from "/", at two screen sizes on both platforms: each
@@ -53,6 +54,52 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/** The poster on top, its QR code drawn for the share link. */
+async function expectPoster(page: Page) {
+  const qr = page.locator('.qv-route-modal .qr-code-view');
+  await expect(qr).toHaveAttribute('data-qr', /^http/);
+  await expect(qr.locator('path')).toHaveAttribute('d', /^M/);
+}
+
+/** The back key over a dialog: it closes, with a keyboard it opened. */
+async function closeDialog(page: Page) {
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.qv-route-modal')).toHaveCount(0);
+  await expect(page.locator('.adm-number-keyboard-key').filter({ visible: true })).toHaveCount(0);
+}
+
+/** Opens the PIN boxes' number keyboard and waits until it is up. */
+async function openKeyboard(page: Page) {
+  await page.getByRole('button', { name: '密码输入框' }).click();
+  await expect(page.locator('.adm-number-keyboard-key').last()).toBeInViewport();
+}
+
+/** The hints of the dialogs that bind an unbound WeChat id or QQ number. */
+const BIND_HINTS: Record<string, string> = { 微信号: '请输入你的微信号', QQ: '请输入你的QQ号' };
+
+/**
+ * The profile's binding rows, each with the page its tap opens (a bound account's, or the Alipay
+ * binding) or null for the binding dialog, and the name of its check.
+ */
+async function walkBindings(walk: LayoutWalk, page: Page, rows: [string, string | null, string][]) {
+  const profile = topPage(page);
+  for (const [row, route, name] of rows) {
+    const tap = () => profile.getByText(row, { exact: true }).click();
+    if (route !== null) {
+      await open(page, tap, route);
+      await walk.check(name);
+      await back(page, 'MineInfoEditPage');
+      continue;
+    }
+    await tap();
+    await expect(page.getByPlaceholder(BIND_HINTS[row])).toBeVisible();
+    await walk.check(name);
+    await closeDialog(page);
+  }
+}
+
+const PHOTO = readFileSync('src/qvbase/utils/testing/photo_1000x750.jpg');
+
 type Area = (walk: LayoutWalk, page: Page) => Promise<void>;
 
 const AREAS: Record<string, Area> = {
@@ -102,6 +149,19 @@ const AREAS: Record<string, Area> = {
     );
     const goods = topPage(page);
     await walk.check('商品详情');
+    await open(
+      page,
+      () =>
+        goods
+          .getByRole('button', { name: /1\/\d+$/ })
+          .first()
+          .click(),
+      'PhotoViewPage',
+    );
+    // The viewer takes the pictures over a moment after it opens.
+    await expect(topPage(page).locator('img.qv-photo-view-img').first()).toHaveJSProperty('complete', true);
+    await walk.check('图片详情');
+    await back(page, 'GoodDetailPage');
     await scrollToEnd(page);
     await walk.check('商品详情 (end)');
     await goods.getByRole('button', { name: '加入购物车' }).click();
@@ -110,7 +170,8 @@ const AREAS: Record<string, Area> = {
     await page.evaluate(() => history.back());
     await expect(page.locator('.qv-route-modal')).toHaveCount(0);
     await goods.getByRole('button', { name: '分享' }).click();
-    await expect(page.locator('.qv-route-modal .qr-code-view')).toBeVisible();
+    await expect(page.locator('.qv-route-modal .good-qr-card')).toBeVisible();
+    await expectPoster(page);
     await walk.check('商品海报');
   },
 
@@ -206,13 +267,19 @@ const AREAS: Record<string, Area> = {
     const entry = (name: string) => mine.getByRole('button', { name: new RegExp(name + '$') });
 
     await mine.getByRole('button', { name: '去分享' }).click();
-    await expect(page.locator('.qv-route-modal .qr-code-view')).toBeVisible();
+    await expect(page.locator('.qv-route-modal').getByTestId('mine-poster')).toBeVisible();
+    await expectPoster(page);
     await walk.check('我的二维码');
     await page.evaluate(() => history.back());
     await expect(page.locator('.qv-route-modal')).toHaveCount(0);
 
     await open(page, () => mine.getByRole('button', { name: '头像' }).click(), 'MineInfoEditPage');
     await walk.check('个人资料');
+    await walkBindings(walk, page, [
+      ['微信号', 'WechatBindedPage', '微信号 已绑定'],
+      ['支付宝', 'AlipayBindedPage', '支付宝 已绑定'],
+      ['QQ', null, '绑定QQ'],
+    ]);
     await topPage(page).getByText('头像', { exact: true }).click();
     await expect(page.getByText('相册')).toBeVisible();
     await walk.check('头像 选择');
@@ -271,7 +338,8 @@ const AREAS: Record<string, Area> = {
     await topPage(page)
       .getByRole('button', { name: /邀请好友/ })
       .click();
-    await expect(page.locator('.qv-route-modal .qr-code-view')).toBeVisible();
+    await expect(page.locator('.qv-route-modal').getByTestId('mine-poster')).toBeVisible();
+    await expectPoster(page);
     await walk.check('邀请好友');
   },
 
@@ -293,13 +361,17 @@ const AREAS: Record<string, Area> = {
       await wallet.getByRole('tab', { name: tab, exact: true }).first().click();
       await walk.check('积分 ' + tab);
     }
-    await open(
-      page,
-      () => wallet.locator('.score-list-still .score-item-tap').first().click(),
-      'ScoreTransferDetailPage',
-    );
-    await walk.check('转赠详情');
-    await back(page, 'MineWalletHomePage');
+    // A gift received and a gift given: each detail asks its own endpoint.
+    for (const [remark, way] of [
+      ['收到', '转入'],
+      ['转赠积分给', '转出'],
+    ] as const) {
+      const row = wallet.locator('.score-list-still .score-item-tap').filter({ hasText: remark }).first();
+      await open(page, () => row.click(), 'ScoreTransferDetailPage');
+      await expect(topPage(page).locator('.score-detail-remark')).toContainText(remark);
+      await walk.check('转赠详情 ' + way);
+      await back(page, 'MineWalletHomePage');
+    }
     for (const [name, route] of [
       ['锁定', 'ScoreLockPage'],
       ['解锁', 'ScoreUnlockPage'],
@@ -307,6 +379,20 @@ const AREAS: Record<string, Area> = {
     ] as const) {
       await open(page, () => wallet.locator('.score-head').getByRole('button', { name, exact: true }).click(), route);
       await walk.check(name);
+      if (name === '转赠') {
+        // The receiver found by the code, then the PIN that confirms the transfer.
+        const form = topPage(page);
+        await form.getByPlaceholder('请输入你需要转赠数').fill('1');
+        await form.getByPlaceholder('请输入对方ID号').fill('LM10002');
+        await expect(form.locator('.gift-user')).toContainText('LM10002');
+        await walk.check('转赠 对方');
+        await form.getByRole('button', { name: '确认转赠' }).click();
+        await expect(page.locator('.qv-route-modal .pin-dialog-card')).toBeVisible();
+        await walk.check('转赠 支付密码');
+        await openKeyboard(page);
+        await walk.check('转赠 支付密码 键盘');
+        await closeDialog(page);
+      }
       await back(page, 'MineWalletHomePage');
     }
     await wallet.getByRole('tab', { name: '我的收益' }).click();
@@ -320,6 +406,17 @@ const AREAS: Record<string, Area> = {
     const withdraw = () => wallet.locator('.income-tab-balance').getByRole('button', { name: '提现' }).click();
     await open(page, withdraw, 'WithdrawHomePage');
     await walk.check('提现');
+    const form = topPage(page);
+    await form.locator('.withdraw-amount-field input').fill('10');
+    await form.getByRole('checkbox', { name: '支付宝支付' }).click();
+    const submit = () => form.locator('.withdraw-submit').getByRole('button', { name: '提现' }).click();
+    await submit();
+    await expect(page.getByTestId('withdraw-pass-amount')).toHaveText('¥10.00');
+    await walk.check('提现 支付密码');
+    await openKeyboard(page);
+    await walk.check('提现 支付密码 键盘');
+    await closeDialog(page);
+    await form.getByRole('checkbox', { name: '支付宝支付' }).click();
     await topPage(page).getByText('选择银行卡', { exact: true }).click();
     await expect(page.getByRole('button', { name: '+添加银行卡' })).toBeVisible();
     await walk.check('选择银行卡');
@@ -338,6 +435,14 @@ const AREAS: Record<string, Area> = {
     await page.getByRole('tab', { name: '任务' }).click();
     await expect(shopHome(page).getByTestId('task-row').first()).toBeVisible();
     await walk.check('任务');
+    // The reward dialog of a watched video, closed without a claim (the member's points stay).
+    const video = shopHome(page)
+      .getByTestId('task-row')
+      .filter({ has: page.getByText('看穿山甲视频领积分', { exact: true }) });
+    await video.getByRole('button', { name: '去观看' }).click();
+    await expect(page.getByText('恭喜获得积分1枚')).toBeVisible({ timeout: 15_000 });
+    await walk.check('领取积分');
+    await closeDialog(page);
     await scrollToEnd(page);
     await walk.check('任务 (end)');
     await page.getByRole('tab', { name: '消息' }).click();
@@ -355,6 +460,79 @@ const AREAS: Record<string, Area> = {
       'BusinessContactPage',
     );
     await walk.check('商务合作');
+  },
+
+  /** A category without sub-categories: its hot goods page. */
+  async hot(walk, page) {
+    const m = await newMember(page.request);
+    // The backend lists no sub-categories under the first one, for this member only.
+    const fault = await page.request.post('/__dev/faults', {
+      data: {
+        path: '/appRequest/lmApp/goodsCategory/list',
+        token: m.token,
+        times: 1,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: '查询成功', rows: [], total: 0 }),
+      },
+    });
+    expect(fault.ok()).toBe(true);
+    await openApp(page, { token: m.token, platform: walk.variant.platform });
+    await expectShell(page);
+    const home = shopHome(page);
+    await open(page, () => home.getByRole('button', { name: '生鲜果蔬' }).click(), 'ShopHomeHotPage');
+    await expect(topPage(page).locator('.good-hot-card').first()).toBeVisible();
+    await walk.check('热销', { cutAllowed: GOODS_NAMES });
+    await scrollToEnd(page);
+    await walk.check('热销 (end)', { cutAllowed: GOODS_NAMES });
+  },
+
+  /** A new member's account pages: verification and its fee, the bindings, the avatar, a first pay password. */
+  async account(walk, page) {
+    const m = await newMember(page.request, { payPassword: null });
+    await call(page.request, 'PUT', '/appRequest/lmApp/lmUser/addQQAndWeChar', m.token, { qqNum: '20480033' });
+    await openApp(page, { token: m.token, platform: walk.variant.platform });
+    await expectShell(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = shopHome(page);
+    const entry = (name: string) => mine.getByRole('button', { name: new RegExp(name + '$') });
+
+    await open(page, () => entry('实名认证').click(), 'VerifyHomePage');
+    await walk.check('实名认证');
+    await topPage(page).getByPlaceholder('请输入您的姓名').fill('王小明');
+    await topPage(page).getByPlaceholder('请输入您的身份证号').fill(idNumber());
+    await topPage(page).getByRole('button', { name: '开始人脸认证' }).click();
+    await expect(page.locator('.qv-route-modal').getByRole('button', { name: '去支付' })).toBeVisible();
+    await walk.check('人脸认证 支付');
+    await closeDialog(page);
+    await back(page, 'Home');
+
+    await open(page, () => mine.getByRole('button', { name: '头像' }).click(), 'MineInfoEditPage');
+    await walkBindings(walk, page, [
+      ['QQ', 'QQBindedPage', 'QQ 已绑定'],
+      ['支付宝', 'AlipayAccountBindPage', '绑定支付宝'],
+      ['微信号', null, '绑定微信'],
+    ]);
+    await topPage(page).getByText('头像', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('AvatarCropPage');
+    await expect(topPage(page).locator('img').first()).toBeVisible();
+    await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
+    await walk.check('裁剪头像');
+    await back(page, 'MineInfoEditPage');
+    await back(page, 'Home');
+
+    await open(page, () => entry('设置').click(), 'SettingsHomePage');
+    // Without a pay password its change opens the page that sets a first one.
+    for (const [row, route, name] of [
+      ['修改支付密码', 'PayPasswordSetPage', '设置支付密码'],
+      ['忘记支付密码', 'PayPasswordForgetPage', '忘记支付密码'],
+    ] as const) {
+      await open(page, () => topPage(page).getByText(row, { exact: true }).click(), route);
+      await walk.check(name);
+      await back(page, 'SettingsHomePage');
+    }
   },
 
   /** What a signed-out visitor meets: the tabs, the login, registration and password pages, the consent. */
