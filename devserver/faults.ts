@@ -6,7 +6,10 @@ export interface Fault {
   method?: string;
   /** Wait this long before answering (the real answer unless something else is set). */
   delayMs?: number;
-  /** Handle the request at once and hold its answer this long: a booking whose answer comes late or never. */
+  /**
+   * Handle the request at once and hold its answer this long: a booking whose answer comes late
+   * or never. With `status` or `body` as well, those replace the booking's own answer (0: at once).
+   */
   holdAnswerMs?: number;
   status?: number;
   /** Raw body text; with `contentType` it replaces the real answer. */
@@ -58,19 +61,27 @@ export class FaultTable {
       const f = this.take(c.req.method, c.req.path, c.req.header('Authorization') ?? null);
       if (!f) return next();
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-      if (f.holdAnswerMs) {
+      const replaced = f.body !== undefined || f.status !== undefined || f.contentType !== undefined;
+      if (f.holdAnswerMs !== undefined) {
         await next();
-        await new Promise((r) => setTimeout(r, f.holdAnswerMs));
+        if (f.holdAnswerMs > 0) await new Promise((r) => setTimeout(r, f.holdAnswerMs));
+        if (replaced) {
+          // Unset first, so that none of the booking's own headers (its length) is kept.
+          c.res = undefined;
+          c.res = answerOf(f);
+        }
         return;
       }
-      if (f.body !== undefined || f.status !== undefined || f.contentType !== undefined) {
-        const headers: Record<string, string> = {};
-        if (f.contentType) headers['Content-Type'] = f.contentType;
-        const status = f.status ?? 200;
-        const bodyless = status === 204 || status === 205 || status === 304;
-        return new Response(bodyless ? null : (f.body ?? ''), { status, headers });
-      }
+      if (replaced) return answerOf(f);
       return next();
     };
   }
+}
+
+function answerOf(f: Fault): Response {
+  const headers: Record<string, string> = {};
+  if (f.contentType) headers['Content-Type'] = f.contentType;
+  const status = f.status ?? 200;
+  const bodyless = status === 204 || status === 205 || status === 304;
+  return new Response(bodyless ? null : (f.body ?? ''), { status, headers });
 }

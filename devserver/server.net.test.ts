@@ -138,7 +138,14 @@ describe('faults', () => {
     expect((await raw('GET', path, { Authorization: 'Bearer dev-token-10001' })).status).toBe(500);
   });
 
-  it('holding an answer, book the request at once and answer it later', async () => {
+  it.each([
+    ['hold its answer and send it later', { holdAnswerMs: 1500 }, /"code":200/],
+    [
+      'answer with a page of their own (a wifi login page)',
+      { holdAnswerMs: 0, status: 200, contentType: 'text/html', body: '<html>wifi</html>' },
+      /^<html>wifi<\/html>$/,
+    ],
+  ])('booking a request at once, %s', async (_name, fault, body) => {
     const lock = '/appRequest/lmApp/lmUser/lockIntegral';
     const auth = { Authorization: 'Bearer dev-token-10001', 'Content-Type': 'application/json' };
     const locked = async () =>
@@ -148,10 +155,11 @@ describe('faults', () => {
         }
       ).data.lockNum;
     const before = await locked();
-    await dev.fault({ path: lock, holdAnswerMs: 1500, times: 1 });
+    await dev.fault({ path: lock, times: 1, ...fault });
     const answer = raw('PUT', lock, auth, JSON.stringify({ lockNum: 10 }));
     await expect.poll(locked).toBe(before + 10);
-    expect((await answer).status).toBe(200);
+    const res = await answer;
+    expect([res.status, res.body]).toEqual([200, expect.stringMatching(body)]);
   });
 });
 
