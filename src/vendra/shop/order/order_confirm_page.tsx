@@ -11,7 +11,8 @@ import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { MyAssetImageView } from '@/qvbase/widgets/my_asset_image_view.tsx';
 import { BoxField } from '@/qvbase/widgets/my_input.tsx';
 import { AddressData } from '@/vendra/entity/shop/address.ts';
-import { ReqGetAddress, ReqOrderAdd, ReqOrderAddChild } from '@/vendra/entity/shop/req/order_req.ts';
+import { ReqGetAddress, ReqGetOrderList, ReqOrderAdd, ReqOrderAddChild } from '@/vendra/entity/shop/req/order_req.ts';
+import { ExOrderTypeEn, OrderTypeEn } from '@/vendra/entity/ui/order_type.ts';
 import { UICartHomeUpEvent, UIOrderHomeUpEvent } from '@/vendra/entity/ui/ui.ts';
 import type { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { UIPayMethodTypeEn, UIPayMethodTypeEnExt } from '@/vendra/entity/ui/ui_pay_method_type.ts';
@@ -20,6 +21,7 @@ import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { GoodItemOrderConfirmView } from '../view/good_item_order_confirm_view.tsx';
+import { OrderTabPage } from './order_tab_page.tsx';
 import { payAnOrder } from '../pay/order_pay.ts';
 import { centsText, payCalCents } from './pay_cal.ts';
 import './order_confirm_page.css';
@@ -111,12 +113,18 @@ export function OrderConfirmPage({ list, isDirectBuy }: OrderConfirmPageProps) {
           () => load.mounted.current,
         );
       },
-      // An order made unseen shows in the order counts and the cart, which reload.
+      // An order made unseen waits among the to-pay orders, paid from there like any unpaid one:
+      // when there are any the member is shown them; with none, none was made. The cart and the
+      // order counts reload too.
       recheck: async () => {
-        const res = await ExtBlocErrHandle.safe(bloc.service.orderBadgeInfo());
+        const toPay = new ReqGetOrderList(OrderTypeEn.toPay);
+        toPay.pageNum = 1;
+        const res = await ExtBlocErrHandle.safe(bloc.service.orderList(toPay));
         if (!answered(res)) return false;
         AppHolder.eventBus.fire(new UICartHomeUpEvent());
         AppHolder.eventBus.fire(new UIOrderHomeUpEvent());
+        if (load.mounted.current && res.valid() && (res.data ?? []).length > 0)
+          QvContext.go(context, () => <OrderTabPage title={ExOrderTypeEn.toTitle(OrderTypeEn.toPay)} />);
         return true;
       },
       loading: (on) => {

@@ -35,11 +35,12 @@ export function useOrderDetail(orderItemId: string | null): OrderDetail {
   const bloc = usePageBloc();
   const [order, setOrder] = useState<ShopOrderBean | null>(null);
   const load = usePageLoad(() => void reload());
-  /** The order as the backend has it now; true when it answered. */
+  /** The order as the backend has it now; true when it answered. A lost answer leaves what is shown. */
   async function reload(): Promise<boolean> {
     const res = await ExtBlocErrHandle.safe(bloc.service.orderDetail(orderItemId));
-    if (res !== null && load.mounted.current) setOrder(res.data);
-    return answered(res);
+    if (!answered(res)) return false;
+    if (load.mounted.current) setOrder(res.data);
+    return true;
   }
   return { order, bloc, load, reload };
 }
