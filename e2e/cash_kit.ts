@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectShell, openApp, tapsTaken, topPage } from './shell_kit.ts';
+import { expectShell, openApp, shopHome, tapsTaken, topPage } from './shell_kit.ts';
 
 export { topPage };
 
@@ -235,4 +235,81 @@ export async function addAddress(request: APIRequestContext, token: string): Pro
     addressId: string;
   }[];
   return list[0].addressId;
+}
+
+/** An order line as the backend lists it. */
+export interface Line {
+  orderItemId: string;
+  orderNo: string;
+  orderStatus: number;
+  payType: number;
+  tradeNo: string | null;
+  infoId: string;
+}
+
+/** The member's order lines, newest first. */
+export const linesOf = async (request: APIRequestContext, token: string) =>
+  ((await call(request, 'GET', L + '/goodsOrderItem/list?pageNum=1&pageSize=50&', token)).rows ?? []) as Line[];
+
+/** An order of one piece placed over the API; `paid` settles it as the phone would. */
+export async function placeOrder(
+  request: APIRequestContext,
+  m: NewMember,
+  addressId: string,
+  goodsId: string,
+  { payType = '1', paid = false }: { payType?: '1' | '2'; paid?: boolean } = {},
+): Promise<Line> {
+  const res = await call(request, 'POST', L + '/goodsOrder', m.token, {
+    addressId,
+    payType,
+    type: 0,
+    remark: null,
+    orderList: [{ goodsId, infoId: goodsId + '1', number: 1 }],
+  });
+  const data = res.data as { orderON: string; payInfo: string };
+  if (paid) await request.post('/__dev/orders/paid', { data: { payInfo: data.payInfo } });
+  return (await linesOf(request, m.token)).find((l) => l.orderNo === data.orderON)!;
+}
+
+/** The line as the backend has it now; null when it is gone. */
+export const lineNow = async (request: APIRequestContext, m: NewMember, id: string) =>
+  (await linesOf(request, m.token)).find((l) => l.orderItemId === id) ?? null;
+
+export const TAB_TITLES = ['全部', '待支付', '待发货', '待收货', '已完成', '退款售后'];
+
+/** "我的订单" on top: taps the state's tab and gives its list. */
+export async function orderTab(page: Page, title: string) {
+  const tabs = topPage(page).getByRole('tablist');
+  await tabs.getByRole('tab', { name: title, exact: true }).click();
+  await expect(tabs.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
+  return topPage(page).locator(`.qv-page-view-page[data-page="${TAB_TITLES.indexOf(title)}"]`);
+}
+
+/** The order's card in a list opens its detail page. */
+export async function openCard(page: Page, title: string, line: Line, route: string) {
+  const list = await orderTab(page, title);
+  await list
+    .getByTestId('order-card')
+    .filter({ hasText: '订单号：' + line.orderNo })
+    .getByTestId('order-goods')
+    .click();
+  await expect.poll(() => topRoute(page)).toBe(route);
+  const detail = topPage(page);
+  await expect(detail.getByText('订单号：' + line.orderNo)).toBeVisible();
+  return detail;
+}
+
+/** A member of its own with an address, on the confirmation of a buy-now order of the shop's first goods. */
+export async function onBuyNowConfirm(page: Page, request: APIRequestContext): Promise<NewMember> {
+  const m = await newMember(request);
+  await addAddress(request, m.token);
+  await openSignedIn(page, m.token);
+  await shopHome(page).locator('.shop-home-good').first().getByRole('button', { name: '立即购买' }).tap();
+  const chooser = page.locator('.qv-route-modal');
+  await chooser.locator('.good-size-cell').first().tap();
+  await chooser.getByRole('button', { name: '立即购买' }).tap();
+  await expect.poll(() => topRoute(page)).toBe('OrderConfirmPage');
+  await expect(topPage(page).getByText('沈一舟：13900000021')).toBeVisible();
+  await expect(topPage(page).getByText('共1件，')).toBeVisible();
+  return m;
 }

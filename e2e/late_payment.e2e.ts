@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addAddress, newMember, openSignedIn, topPage, topRoute } from './cash_kit.ts';
+import { newMember, onBuyNowConfirm, topPage, topRoute } from './cash_kit.ts';
 import { backKey, expectShell, shopHome } from './shell_kit.ts';
 
 // The phone's payment answer comes late: the member has left the order page (back key) or the
@@ -18,16 +18,7 @@ async function counts(page: Page): Promise<string[]> {
 
 /** A member with an address, on the confirmation of a buy-now order, the phone's payment answer held back. */
 async function toPayLate(page: Page, request: Parameters<typeof newMember>[0]) {
-  const m = await newMember(request);
-  await addAddress(request, m.token);
-  await openSignedIn(page, m.token);
-  await shopHome(page).locator('.shop-home-good').first().getByRole('button', { name: '立即购买' }).tap();
-  const chooser = page.locator('.qv-route-modal');
-  await chooser.locator('.good-size-cell').first().tap();
-  await chooser.getByRole('button', { name: '立即购买' }).tap();
-  await expect.poll(() => topRoute(page)).toBe('OrderConfirmPage');
-  await expect(topPage(page).getByText('沈一舟：13900000021')).toBeVisible();
-  await expect(topPage(page).getByText('共1件，')).toBeVisible();
+  await onBuyNowConfirm(page, request);
   await page.evaluate(() => window.__simHost!.delay(6000, { method: 'AliPay' }));
   await topPage(page).getByRole('button', { name: '提交订单' }).tap();
   const payCalls = () => page.evaluate(() => window.__simHost!.callsOf('com.dravo.kel/nati', 'AliPay').length);

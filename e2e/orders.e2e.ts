@@ -1,21 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { addAddress, call, newMember, openSignedIn, steerHost, topPage, topRoute, type NewMember } from './cash_kit.ts';
+import {
+  addAddress,
+  call,
+  linesOf,
+  lineNow,
+  newMember,
+  openCard,
+  openSignedIn,
+  orderTab,
+  placeOrder,
+  steerHost,
+  TAB_TITLES,
+  topPage,
+  topRoute,
+} from './cash_kit.ts';
 import { hostCalls, shopHome } from './shell_kit.ts';
 
 const L = '/appRequest/lmApp';
 const SHOTS = '.reports/screenshots/';
-
-interface Line {
-  orderItemId: string;
-  orderNo: string;
-  orderStatus: number;
-  payType: number;
-  tradeNo: string | null;
-  infoId: string;
-}
-
-const linesOf = async (request: APIRequestContext, token: string) =>
-  ((await call(request, 'GET', L + '/goodsOrderItem/list?pageNum=1&pageSize=50&', token)).rows ?? []) as Line[];
 
 const cartOf = async (request: APIRequestContext, token: string) =>
   ((await call(request, 'GET', L + '/goodsCar/list?pageNum=1&pageSize=20&', token)).rows ?? []) as {
@@ -23,53 +25,6 @@ const cartOf = async (request: APIRequestContext, token: string) =>
     infoId: string;
     carNum: number;
   }[];
-
-/** An order of one piece placed over the API; `paid` settles it as the phone would. */
-async function placeOrder(
-  request: APIRequestContext,
-  m: NewMember,
-  addressId: string,
-  goodsId: string,
-  { payType = '1', paid = false }: { payType?: '1' | '2'; paid?: boolean } = {},
-): Promise<Line> {
-  const res = await call(request, 'POST', L + '/goodsOrder', m.token, {
-    addressId,
-    payType,
-    type: 0,
-    remark: null,
-    orderList: [{ goodsId, infoId: goodsId + '1', number: 1 }],
-  });
-  const data = res.data as { orderON: string; payInfo: string };
-  if (paid) await request.post('/__dev/orders/paid', { data: { payInfo: data.payInfo } });
-  return (await linesOf(request, m.token)).find((l) => l.orderNo === data.orderON)!;
-}
-
-const lineNow = async (request: APIRequestContext, m: NewMember, id: string) =>
-  (await linesOf(request, m.token)).find((l) => l.orderItemId === id) ?? null;
-
-const TAB_TITLES = ['全部', '待支付', '待发货', '待收货', '已完成', '退款售后'];
-
-/** "我的订单" on top: taps the state's tab and gives its list. */
-async function orderTab(page: Page, title: string) {
-  const tabs = topPage(page).getByRole('tablist');
-  await tabs.getByRole('tab', { name: title, exact: true }).click();
-  await expect(tabs.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
-  return topPage(page).locator(`.qv-page-view-page[data-page="${TAB_TITLES.indexOf(title)}"]`);
-}
-
-/** The order's card in a list opens its detail page. */
-async function openCard(page: Page, title: string, line: Line, route: string) {
-  const list = await orderTab(page, title);
-  await list
-    .getByTestId('order-card')
-    .filter({ hasText: '订单号：' + line.orderNo })
-    .getByTestId('order-goods')
-    .click();
-  await expect.poll(() => topRoute(page)).toBe(route);
-  const detail = topPage(page);
-  await expect(detail.getByText('订单号：' + line.orderNo)).toBeVisible();
-  return detail;
-}
 
 const back = async (page: Page, route: string) => {
   await topPage(page).getByRole('button', { name: '返回' }).click();

@@ -136,3 +136,12 @@ export async function dismissAuthPrompts(page: Page): Promise<void> {
     await expect(page.getByText(text)).toHaveCount(0);
   }
 }
+
+/** Two taps of one finger on the element (its centre, or `down` of its height), as a double tap lands. */
+export async function doubleTap(page: Page, target: Locator, down = 0.5): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height * down };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  return at;
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   fillVerify,
   newMember,
@@ -9,16 +9,7 @@ import {
   typePin,
   withdrawalsOf,
 } from './cash_kit.ts';
-import { tapsTaken } from './shell_kit.ts';
-
-/** Two taps of one finger on the element (its centre, or `down` of its height), as a double tap lands. */
-async function doubleTap(page: Page, target: Locator, down = 0.5): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height * down };
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
-  return at;
-}
+import { doubleTap, tapsTaken } from './shell_kit.ts';
 
 test('a double tap on "开始人脸认证" opens the fee sheet and pays nothing; a tap on "去支付" then pays', async ({
   page,
