@@ -17,20 +17,27 @@ const MAX_HOLD_MS = 1500;
 /** The class of the layer while it is up (tests wait for it to go). */
 export const TAP_SHIELD_CLASS = 'qv-tap-shield';
 
+/** The time the layer goes by, and its timer; a test may run the layer on a clock of its own. */
+export const shieldClock = {
+  now: (): number => performance.now(),
+  later: (run: () => void, ms: number): unknown => setTimeout(run, ms),
+  cancel: (timer: unknown): void => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
+
 let layer: HTMLElement | null = null;
 let until = 0;
 let hardUntil = 0;
-let timer: ReturnType<typeof setTimeout> | undefined;
+let timer: unknown;
 const down = new Set<number>();
 
 function now(): number {
-  return performance.now();
+  return shieldClock.now();
 }
 
 function schedule(): void {
-  clearTimeout(timer);
+  shieldClock.cancel(timer);
   const at = down.size > 0 ? hardUntil : Math.min(until, hardUntil);
-  timer = setTimeout(settle, Math.max(0, at - now()));
+  timer = shieldClock.later(settle, Math.max(0, at - now()));
 }
 
 function settle(): void {

@@ -3,7 +3,8 @@ import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
-import { ModalRoute, tapsShielded, useNavigator } from '@/platform/navigator/index.ts';
+import { ModalRoute, TAP_SHIELD_MS, tapsShielded, useNavigator } from '@/platform/navigator/index.ts';
+import { shieldClock } from '@/platform/navigator/tap_shield.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { qvStr } from '@/qvbase/ext/common.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
@@ -230,26 +231,63 @@ describe('a dialog opened by a tap', () => {
     return <Opener />;
   }
 
-  it('takes no second tap of a double tap, nor a finger that landed while it appeared; then it does', async () => {
-    const confirm = vi.fn();
-    mountRoot(openerPage(confirm));
-    const opener = screen.getByRole('button', { name: '打开' });
-    await tap(centre(opener).x, centre(opener).y);
-    const ok = await screen.findByRole('button', { name: '确认' });
-    const at = centre(ok);
-    // The double tap's second tap, on the confirm button as it appears.
-    await tapAtOnce(at.x, at.y);
-    // A finger that lands now and stays down past the guard's time: its lift does nothing either.
-    const s = cdp();
-    await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await pause(500);
-    expect(tapsShielded()).toBe(true);
-    await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await tapsTaken();
-    expect(confirm).not.toHaveBeenCalled();
-    expect(screen.getByRole('dialog')).toBeTruthy();
+  /**
+   * Runs the tap shield on a clock that moves only when told, so that how long the machine takes
+   * between two steps decides nothing.
+   */
+  function stillShieldClock() {
+    const own = { ...shieldClock };
+    let t = performance.now();
+    let due: { at: number; run: () => void }[] = [];
+    Object.assign(shieldClock, {
+      now: () => t,
+      later: (run: () => void, ms: number) => {
+        const timer = { at: t + ms, run };
+        due.push(timer);
+        return timer;
+      },
+      cancel: (timer: unknown) => (due = due.filter((d) => d !== timer)),
+    });
+    return {
+      advance(ms: number) {
+        t += ms;
+        for (let next = due.find((d) => d.at <= t); next; next = due.find((d) => d.at <= t)) {
+          due = due.filter((d) => d !== next);
+          next.run();
+        }
+      },
+      restore: () => Object.assign(shieldClock, own),
+    };
+  }
 
-    await tap(at.x, at.y);
-    await expect.poll(() => confirm.mock.calls.length).toBe(1);
+  it('takes no second tap of a double tap, nor a finger that landed while it appeared; then it does', async () => {
+    await tapsTaken();
+    const clock = stillShieldClock();
+    try {
+      const confirm = vi.fn();
+      mountRoot(openerPage(confirm));
+      const opener = screen.getByRole('button', { name: '打开' });
+      await tap(centre(opener).x, centre(opener).y);
+      const ok = await screen.findByRole('button', { name: '确认' });
+      const at = centre(ok);
+      // The double tap's second tap, on the confirm button as it appears.
+      await tapAtOnce(at.x, at.y);
+      // A finger that lands now and stays down past the guard's time: its lift does nothing either.
+      const s = cdp();
+      await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      clock.advance(TAP_SHIELD_MS + 150);
+      expect(tapsShielded()).toBe(true);
+      await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      expect(tapsShielded()).toBe(true);
+      clock.advance(TAP_SHIELD_MS);
+      expect(tapsShielded()).toBe(false);
+      expect(confirm).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog')).toBeTruthy();
+
+      await tap(at.x, at.y);
+      await expect.poll(() => confirm.mock.calls.length).toBe(1);
+    } finally {
+      clock.restore();
+    }
   });
 });
