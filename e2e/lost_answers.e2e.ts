@@ -84,6 +84,21 @@ async function holdNext(page: Page, path: string) {
   return { arrived: () => arrived, answered: () => answered, release };
 }
 
+/** The toasts shown from now on, in turn; the second gives them. */
+async function toastsFrom(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('.qv-toast-live')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}
+
 const hostPayments = (page: Page) =>
   page.evaluate(() => window.__simHost!.callsOf('com.dravo.kel/nati', 'AliPay').length);
 
@@ -405,6 +420,7 @@ for (const c of cases) {
       await loseAnswer(request, o.token, c.path, c.method, loss);
       await loseAnswer(request, o.token, o.reload, reloadMethod, loss);
       const sent = counted(page, c.path, c.method);
+      const toasts = await toastsFrom(page);
 
       const answer = answerLost(page, c.path, loss);
       const reloadAnswer = answerLost(page, o.reload, loss);
@@ -428,6 +444,8 @@ for (const c of cases) {
       await expect(o.shown.first()).toBeVisible();
       await expect(page.getByRole('button', { name: '密码输入框' })).toHaveCount(0);
       expect([sent(), await o.count()]).toEqual([1, booked]);
+      // A reload that got no answer either says nothing of its own: the outcome stays unknown.
+      expect(await toasts()).not.toContain('服务端开小差了~');
       await o.after?.();
     });
   }

@@ -20,6 +20,16 @@ export function answered<R extends Answer>(res: R | null | undefined): res is R 
 }
 
 /**
+ * A reload's answer judged as the page judges any (`valid`: a refusal is shown), except the
+ * recheck after a lost answer that got none itself: the message that the outcome is not known
+ * stands. True when it was accepted.
+ */
+export function judged<R extends Answer & { valid(): boolean }>(res: R | null, recheck: boolean): res is R {
+  if (res === null || (recheck && res.answerLost)) return false;
+  return res.valid();
+}
+
+/**
  * Reloads what shows a request's effect (the balance, the list) and tells whether the
  * backend answered.
  */

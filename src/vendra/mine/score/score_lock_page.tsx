@@ -6,7 +6,7 @@ import type { ScoreInfoData } from '@/vendra/entity/shop/score.ts';
 import type { ScoreCanLockData } from '@/vendra/entity/shop/score_sta.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { answered } from '@/vendra/service/money_move.ts';
+import { answered, judged } from '@/vendra/service/money_move.ts';
 import { ScoreAmountRows, ScoreFormFrame } from './score_amount_rows.tsx';
 import { useLockSubmit } from './score_lock_amount.ts';
 
@@ -19,20 +19,24 @@ export function ScoreLockPage() {
   const [amount, setAmount] = useState<string | null>(null);
   const load = usePageLoad(() => void loadBalances());
   /** Both figures, each shown as it comes; true when the backend answered both. */
-  const loadBalances = async (): Promise<boolean> => {
+  const loadBalances = async (recheck = false): Promise<boolean> => {
     const shown = await Promise.all([
       ExtBlocErrHandle.safe(bloc.service.scoreInfo()).then((res) => {
-        if (load.mounted.current && res?.valid()) setBalance(res.data);
+        if (load.mounted.current && judged(res, recheck)) setBalance(res.data);
         return answered(res);
       }),
       ExtBlocErrHandle.safe(bloc.service.scoreCanLockInfo()).then((res) => {
-        if (load.mounted.current && res?.valid()) setLockable(res.data);
+        if (load.mounted.current && judged(res, recheck)) setLockable(res.data);
         return answered(res);
       }),
     ]);
     return shown.every(Boolean);
   };
-  const scoreLock = useLockSubmit((s, req) => s.scoreLock(req), '请输入正确的锁仓的数量', loadBalances);
+  const scoreLock = useLockSubmit(
+    (s, req) => s.scoreLock(req),
+    '请输入正确的锁仓的数量',
+    () => loadBalances(true),
+  );
 
   function fillAll() {
     if (lockable === null) return;

@@ -10,7 +10,7 @@ import { ReqScoreGift } from '@/vendra/entity/shop/req/score_req.ts';
 import type { ScoreInfoData } from '@/vendra/entity/shop/score.ts';
 import type { UserInfoBean } from '@/vendra/entity/shop/user_info.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
+import { answered, judged, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { GiftToUserView } from '@/vendra/mine/view/gift_to_user_view.tsx';
@@ -38,9 +38,9 @@ export function ScoreTransferPage() {
 
   const load = usePageLoad(() => void loadBalance());
   /** The balance; true when the backend answered. */
-  const loadBalance = async (): Promise<boolean> => {
+  const loadBalance = async (recheck = false): Promise<boolean> => {
     const res = await ExtBlocErrHandle.safe(bloc.service.scoreInfo());
-    if (load.mounted.current && res?.valid()) setBalance(res.data);
+    if (load.mounted.current && judged(res, recheck)) setBalance(res.data);
     return answered(res);
   };
 
@@ -102,7 +102,7 @@ export function ScoreTransferPage() {
         UIConfig.toastSucceed({ msg: '转赠成功' });
         if (load.mounted.current) QvContext.back(context);
       },
-      recheck: loadBalance,
+      recheck: () => loadBalance(true),
     });
   }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CommonScaffold } from '@/qvbase/widgets/common_scaffold.tsx';
 import { TextEditingController } from '@/qvbase/widgets/my_input.tsx';
 import { ScoreAmountRows, ScoreFormFrame } from './score_amount_rows.tsx';
-import { answered } from '@/vendra/service/money_move.ts';
+import { answered, judged } from '@/vendra/service/money_move.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
 import { usePageBloc } from '@/vendra/service/use_page_load.ts';
 import { useMounted } from '@/qvbase/ext/use_mounted.ts';
@@ -23,7 +23,7 @@ export function ScoreUnlockPage({ lockedText: given }: ScoreUnlockPageProps) {
   const [lockedText, setLockedText] = useState(given);
   const reloadLocked = async (): Promise<boolean> => {
     const res = await ExtBlocErrHandle.safe(bloc.service.scoreInfo());
-    if (mounted.current && res?.valid()) setLockedText(lockedTextOf(res.data));
+    if (mounted.current && judged(res, true)) setLockedText(lockedTextOf(res.data));
     return answered(res);
   };
   const scoreUnlock = useLockSubmit((s, req) => s.scoreUnlock(req), '请输入正确的解仓的数量', reloadLocked);

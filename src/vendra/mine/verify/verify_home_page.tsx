@@ -13,7 +13,7 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { payOrder } from '@/vendra/shop/pay/order_pay.ts';
 import { Nati } from '@/vendra/service/native/nati.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
+import { answered, judged, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { VerifyPayMethodChoosePage } from './verify_pay_method_choose_page.tsx';
 import './verify_home_page.css';
@@ -43,9 +43,9 @@ export function VerifyHomePage() {
 
   const { mounted } = usePageLoad(() => void loadFee());
   /** The fee; true when the backend answered. */
-  async function loadFee(): Promise<boolean> {
+  async function loadFee(recheck = false): Promise<boolean> {
     const res = await ExtBlocErrHandle.safe(bloc.service.realVerifyFee());
-    if (mounted.current && res?.valid()) setFee(res.data?.autonymMoney ?? 0);
+    if (mounted.current && judged(res, recheck)) setFee(res.data?.autonymMoney ?? 0);
     return answered(res);
   }
   const Loading = (on: boolean) => {
@@ -111,7 +111,7 @@ export function VerifyHomePage() {
         }
       },
       // The fee's answer is the backend's word on it; a new "开始人脸认证" then asks again.
-      recheck: loadFee,
+      recheck: () => loadFee(true),
       loading: Loading,
     });
   };

@@ -12,7 +12,7 @@ import { ReqWithdrawAdd } from '@/vendra/entity/shop/req/wallet_req.ts';
 import type { UserBankcardBean } from '@/vendra/entity/shop/user_card_info.ts';
 import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { answered, useMoneyMove } from '@/vendra/service/money_move.ts';
+import { answered, judged, useMoneyMove } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { cardTitle, withdrawAmount } from './cash_text.ts';
 import { WithdrawBankCardChoosePage } from './withdraw_method_choose_page.tsx';
@@ -44,9 +44,9 @@ export function WithdrawHomePage() {
   });
   const { mounted } = load;
   /** The wallet's balance; true when the backend answered. */
-  async function loadBalance(): Promise<boolean> {
+  async function loadBalance(recheck = false): Promise<boolean> {
     const res = await ExtBlocErrHandle.safe(bloc.service.moneyAccountInfo());
-    if (mounted.current && res?.valid()) setBalance(res.data?.money ?? null);
+    if (mounted.current && judged(res, recheck)) setBalance(res.data?.money ?? null);
     return answered(res);
   }
   const Loading = (on: boolean) => {
@@ -84,7 +84,7 @@ export function WithdrawHomePage() {
       onAnswer: (res) => {
         if (res.valid()) UIConfig.toastSucceed({ msg: '提交成功' });
       },
-      recheck: loadBalance,
+      recheck: () => loadBalance(true),
       loading: Loading,
     });
   };

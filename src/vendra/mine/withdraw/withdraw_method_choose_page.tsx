@@ -6,7 +6,7 @@ import { MyFlatRoundedBtn, MyMainBtn } from '@/qvbase/widgets/my_btn.tsx';
 import { ReqGetUserCardInfoList } from '@/vendra/entity/shop/req/bank_card_req.ts';
 import type { UserBankcardBean } from '@/vendra/entity/shop/user_card_info.ts';
 import { ExtBlocErrHandle } from '@/vendra/service/ext_bloc_err_handle.ts';
-import { answered } from '@/vendra/service/money_move.ts';
+import { answered, judged } from '@/vendra/service/money_move.ts';
 import { usePageBloc, usePageLoad } from '@/vendra/service/use_page_load.ts';
 import { CashSheet } from './cash_sheet.tsx';
 import { WithdrawAddCardPage } from './withdraw_add_card_page.tsx';
@@ -30,10 +30,10 @@ export function WithdrawBankCardChoosePage({ onClose, onAdd, onDone }: WithdrawB
 
   const load = usePageLoad(() => void initData());
   /** The cards; true when the backend answered. */
-  async function initData(): Promise<boolean> {
+  async function initData(recheck = false): Promise<boolean> {
     req.pageNum = 1;
     const res = await ExtBlocErrHandle.safe(bloc.service.userBankcardInfoList(req));
-    if (load.mounted.current && res?.valid()) {
+    if (load.mounted.current && judged(res, recheck)) {
       const rows = res.data ?? [];
       setList(rows);
       // A shorter list than the chosen index falls back to the first card.
@@ -50,7 +50,7 @@ export function WithdrawBankCardChoosePage({ onClose, onAdd, onDone }: WithdrawB
           QvContext.back(context);
           void initData();
         }}
-        recheck={initData}
+        recheck={() => initData(true)}
       />
     ));
     onAdd();
