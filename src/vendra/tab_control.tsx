@@ -15,7 +15,7 @@ import { preloadLikelyPages } from './lazy_pages.tsx';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { Nati } from './service/native/nati.ts';
 import { ShopHomePage } from './shop/ui/shop_home_page.tsx';
-import { TabShownContext } from './tab_shown.ts';
+import { TabShown, TabShownContext } from './tab_shown.ts';
 import './tab_control.css';
 
 // The first tab's code comes with the shell; the other four tabs load theirs beside it.
@@ -173,6 +173,11 @@ export function TabControl() {
     <MineHomePage key="4" />,
   ]);
   const pages = useRedrawOnResize(kept);
+  const [shown] = useState(() => TITLES.map((_, i) => new TabShown(isCurrent && i === 0)));
+  // Whether each tab is on screen, told to its page without rendering the five pages again.
+  useEffect(() => {
+    shown.forEach((s, i) => s.set(isCurrent && i === currentIndex));
+  }, [shown, isCurrent, currentIndex]);
   const barRef = useRef<HTMLElement>(null);
   const [, setBarHeight] = useState(UserInfo.instance.tabBarHeight);
   const started = useRef(false);
@@ -221,9 +226,7 @@ export function TabControl() {
             className={i === currentIndex ? 'tab-control-page' : 'tab-control-page tab-control-page-hidden'}
             aria-hidden={i === currentIndex ? undefined : true}
           >
-            <TabShownContext.Provider value={isCurrent && i === currentIndex}>
-              {live[i] ? p : null}
-            </TabShownContext.Provider>
+            <TabShownContext.Provider value={shown[i]}>{live[i] ? p : null}</TabShownContext.Provider>
           </div>
         ))}
       </div>

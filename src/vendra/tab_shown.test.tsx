@@ -1,26 +1,24 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TabShownContext, useTabReload, type TabReload } from './tab_shown.ts';
+import { TabShown, TabShownContext, useTabReload, type TabReload } from './tab_shown.ts';
 
 function setup() {
   const reload = vi.fn();
   let tab: TabReload | null = null;
+  let renders = 0;
   function Tab() {
+    renders++;
     tab = useTabReload(reload);
     return null;
   }
-  const view = render(
-    <TabShownContext.Provider value={true}>
+  const shown = new TabShown(true);
+  render(
+    <TabShownContext.Provider value={shown}>
       <Tab />
     </TabShownContext.Provider>,
   );
-  const show = (shown: boolean) =>
-    view.rerender(
-      <TabShownContext.Provider value={shown}>
-        <Tab />
-      </TabShownContext.Provider>,
-    );
-  return { reload, tab: () => tab!, show };
+  const show = (s: boolean) => act(() => shown.set(s));
+  return { reload, tab: () => tab!, show, renders: () => renders };
 }
 
 describe('useTabReload', () => {
@@ -32,7 +30,7 @@ describe('useTabReload', () => {
     ['a tracked load failed', (t) => t.track(Promise.resolve(null)), 1],
     ['a tracked load got its data', (t) => t.track(Promise.resolve(true)), 0],
   ])('reloads a tab shown again when %s', async (_, what, reloads) => {
-    const { reload, tab, show } = setup();
+    const { reload, tab, show, renders } = setup();
     await act(async () => {
       await what(tab());
     });
@@ -41,5 +39,7 @@ describe('useTabReload', () => {
     show(false);
     show(true);
     expect(reload).toHaveBeenCalledTimes(reloads);
+    // A switch renders the page again only through its reload.
+    expect(renders()).toBe(1);
   });
 });

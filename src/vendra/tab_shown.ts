@@ -1,7 +1,32 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-/** Whether the shell's tab that holds a page is the one on screen; true outside the shell. */
-export const TabShownContext = createContext(true);
+/**
+ * Whether the shell's tab that holds a page is the one on screen. A page reads it in its effects,
+ * so that a tab switch renders none of the pages again.
+ */
+export class TabShown {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private value: boolean) {}
+
+  get shown(): boolean {
+    return this.value;
+  }
+
+  set(shown: boolean): void {
+    if (shown === this.value) return;
+    this.value = shown;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
+
+/** The tab of a page; outside the shell a page is always shown. */
+export const TabShownContext = createContext(new TabShown(true));
 
 /** What a tab tells about its loads, so that a failed one is done again when the tab shows again. */
 export interface TabReload {
@@ -40,10 +65,12 @@ export function useTabReload(reload: () => void): TabReload {
       } satisfies TabReload,
     };
   });
-  const wasShown = useRef(shown);
   useEffect(() => {
-    if (shown && !wasShown.current && tab.lastFailed()) latest.current();
-    wasShown.current = shown;
+    let wasShown = shown.shown;
+    return shown.subscribe(() => {
+      if (shown.shown && !wasShown && tab.lastFailed()) latest.current();
+      wasShown = shown.shown;
+    });
   }, [shown, tab]);
   return tab.api;
 }
