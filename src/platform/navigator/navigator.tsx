@@ -92,6 +92,8 @@ export function Navigator({ initialRoute, navigatorKey, syncHistory = false, cla
   }
   const topId = entries[entries.length - 1].id;
   // Below a dialog or sheet the pages stay in sight but out of reach (no focus, no screen reader).
+  // Pages out of sight are left as they are (hidden from screen readers already): making them
+  // inert would restyle every element in them, the whole shell, each time a sheet opens or closes.
   let lastModal = -1;
   entries.forEach((e, i) => {
     if (e.route instanceof ModalRoute) lastModal = i;
@@ -108,7 +110,7 @@ export function Navigator({ initialRoute, navigatorKey, syncHistory = false, cla
               entry={e}
               visible={i >= firstVisible}
               isCurrent={e.id === topId}
-              covered={i < lastModal}
+              covered={i < lastModal && i >= firstVisible}
               leaving={false}
               opened={e.id !== firstId}
             />

@@ -66,4 +66,15 @@ describe('dialogs', () => {
     act(() => void rootNavigatorKey.current!.pop());
     expect(layer().inert).toBe(false);
   });
+
+  it('leaves a page out of sight as it is when a sheet opens over the page above it', () => {
+    // Making the hidden page inert would restyle all of it (the whole shell) on every sheet.
+    render(<Navigator initialRoute={new PageRoute(() => <p>首页内容</p>, '/')} navigatorKey={rootNavigatorKey} />);
+    const layer = (text: string) => screen.getByText(text).closest('.qv-route')! as HTMLElement;
+    act(() => void rootNavigatorKey.current!.push(new PageRoute(() => <p>商品详情</p>, 'GoodDetailPage')));
+    act(() => void rootNavigatorKey.current!.push(new ModalRoute(() => <DialogFrame label="规格" />)));
+    expect(layer('商品详情').inert).toBe(true);
+    expect(layer('首页内容').inert).toBe(false);
+    expect(layer('首页内容')).toHaveAttribute('aria-hidden', 'true');
+  });
 });
