@@ -31,10 +31,25 @@ function countRequests(page: Page, paths: string[]): () => number[] {
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => ({ touchPoints: [{ x: 187, y, id: 1 }] });
+  // A finger moves once a frame at most: the pull's state follows each move before the lift.
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(220) });
-  for (let y = 240; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) });
+  for (let y = 240; y <= 520; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) });
+    await frame();
+  }
+  await frame();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // The head closes when the refresh has ended: only then does the list take another pull.
+  await expect
+    .poll(() =>
+      page
+        .locator('.adm-pull-to-refresh-head')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height),
+    )
+    .toBe(0);
 }
 
 test('a list whose first load is lost says so, and "重新加载" loads it', async ({ page, request }) => {
