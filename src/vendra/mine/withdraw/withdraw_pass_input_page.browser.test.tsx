@@ -32,8 +32,20 @@ it('a finger on the boxes raises the sheet over the keyboard and keeps it; six k
   expect(screen.getByTestId('withdraw-pass-amount').textContent).toBe('¥8.50');
   await tap(...centre(screen.getByRole('button', { name: '密码输入框' })));
   await screen.findByRole('button', { name: '1' });
-  // The sheet rises over the keyboard before the keys hold still.
-  await new Promise((r) => setTimeout(r, 400));
+  // The keyboard slides in and the sheet rises over it: the keys are tapped once both hold still.
+  await expect
+    .poll(async () => {
+      const key = screen.getByRole('button', { name: '1' });
+      const top = key.getBoundingClientRect().top;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const panel = document.querySelector('.cash-sheet-panel')!;
+      return (
+        key.getBoundingClientRect().top === top &&
+        parseFloat(getComputedStyle(panel).marginBottom) > 0 &&
+        panel.getAnimations().length === 0
+      );
+    })
+    .toBe(true);
   expect(nav.depth).toBe(2);
   for (const d of '13579') await tap(...centre(screen.getByRole('button', { name: d })));
   await settle();
