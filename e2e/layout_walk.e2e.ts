@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { LayoutWalk, VARIANTS, watchPage, type KnownFault } from './layout_kit.ts';
-import { call, idNumber, newMember, topRoute } from './cash_kit.ts';
+import { addAddress, call, idNumber, newMember, topRoute } from './cash_kit.ts';
 import { expectShell, openApp, pagersAtRest, shopHome, topPage } from './shell_kit.ts';
 
 // One walk over every page a tap reaches from "/", at two screen sizes on both platforms: each
@@ -178,15 +178,7 @@ const AREAS: Record<string, Area> = {
   /** The cart, the order confirmation and a paid order, for a member of the walk's own with two lines. */
   async cart(walk, page) {
     const m = await newMember(page.request);
-    await call(page.request, 'POST', '/appRequest/lmApp/address', m.token, {
-      consignee: '沈一舟',
-      phone: '13900000021',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      formattedAddress: '文三路8号',
-      isDefault: 1,
-    });
+    await addAddress(page.request, m.token);
     for (const goodsId of ['1002', '1003']) {
       await call(page.request, 'POST', '/appRequest/lmApp/goodsCar', m.token, {
         goodsId,
