@@ -17,7 +17,6 @@ const GOODS_NAMES = [
   '.shop-home-good-name',
   '.shop-home-member-name',
   '.good-item-sale-name',
-  '.good-item-hot-name',
   '.member-good-name',
   '.cart-good-name',
   '.order-good-name',
