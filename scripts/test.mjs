@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { relative } from 'node:path';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -10,6 +11,8 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+// Named again at the end, where a log's tail still shows them.
+const failedNames = [];
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -29,6 +32,21 @@ function readJson(path) {
   } catch {
     return undefined;
   }
+}
+
+function unexpectedWalks(report) {
+  const names = [];
+  const walk = (suite, trail) => {
+    const here = suite.title && !suite.title.endsWith('.ts') ? [...trail, suite.title] : trail;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected') names.push(`${spec.file} › ${[...here, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const s of report.suites ?? []) walk(s, []);
+  return names;
 }
 
 function freePort() {
@@ -63,6 +81,12 @@ if (vr) {
     (f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'failed'),
   );
   failed += broken.length;
+  for (const f of vr.testResults ?? []) {
+    const file = relative(process.cwd(), f.name ?? '');
+    const bad = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of bad) failedNames.push(`${file} › ${a.fullName ?? a.title}`);
+    if (f.status === 'failed' && bad.length === 0) failedNames.push(`${file} (did not load)`);
+  }
   if (!vitestOk && (vr.numFailedTests ?? 0) === 0 && broken.length === 0) failed += 1;
 } else if (!vitestOk) failed += 1;
 
@@ -77,11 +101,13 @@ if (built && existsSync('dist/index.html')) {
   if (er?.stats) {
     passed += (er.stats.expected ?? 0) + (er.stats.flaky ?? 0);
     failed += er.stats.unexpected ?? 0;
+    failedNames.push(...unexpectedWalks(er));
     if (er.stats.flaky) console.log(`end-to-end: ${er.stats.flaky} walk(s) passed only on the retry (flaky)`);
     if (!e2eOk && !er.stats.unexpected) failed += 1;
   } else if (!e2eOk) failed += 1;
 }
 
+if (failedNames.length) console.log(`\nfailed:\n${failedNames.map((n) => `  ${n}`).join('\n')}`);
 if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failures.length > 0 ? 1 : 0);

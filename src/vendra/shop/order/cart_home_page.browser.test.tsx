@@ -8,6 +8,7 @@ import { AdCartRes } from '@/vendra/entity/shop/ad_cart.ts';
 import { ShopCartResp } from '@/vendra/entity/shop/shop_cart.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { CartHomePage } from './cart_home_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 const rect = (el: Element) => el.getBoundingClientRect();
@@ -47,7 +48,7 @@ it('lays out the cart: strip, rows, and the bar at the bottom; "管理" turns th
   const nav = mountRoot(<p>商品详情</p>);
   void nav.push(new PageRoute(() => <CartHomePage pushed />, CartHomePage.routeName));
   await screen.findByText('赣南脐橙 当季现摘 果园直发');
-  await new Promise((r) => setTimeout(r, 700));
+  await atRest();
   await page.screenshot({ path: shot('cart_home_page') });
 
   expect(screen.getByTestId('cart-total')).toHaveTextContent('268.80');
@@ -62,6 +63,6 @@ it('lays out the cart: strip, rows, and the bar at the bottom; "管理" turns th
   await screen.findByRole('button', { name: '删除' });
   expect(screen.queryByText('合计：')).toBeNull();
   screen.getByRole('button', { name: '关闭' }).click();
-  await new Promise((r) => setTimeout(r, 300));
+  await atRest();
   await page.screenshot({ path: shot('cart_home_page_editing') });
 });

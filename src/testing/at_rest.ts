@@ -1,0 +1,48 @@
+import { STATE_WAIT_MS } from './waits.ts';
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+function still(): boolean {
+  if (document.querySelector('.qv-route-leaving, .qv-page-view-sliding')) return false;
+  const moving = document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  if (moving) return false;
+  return [...document.images].every((img) => {
+    const r = img.getBoundingClientRect();
+    const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return !onScreen || img.complete;
+  });
+}
+
+function layout(): string {
+  return [...document.body.querySelectorAll('*')]
+    .slice(0, 400)
+    .map((el) => {
+      const r = el.getBoundingClientRect();
+      return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+    })
+    .join(';');
+}
+
+/**
+ * Waits until the page holds still: no route or pager moving, no finite animation running, the
+ * pictures in sight loaded, and the layout the same over three frames.
+ */
+export async function atRest(timeout = STATE_WAIT_MS * 2): Promise<void> {
+  const end = performance.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (performance.now() < end) {
+    await frame();
+    if (!still()) {
+      same = 0;
+      continue;
+    }
+    const now = layout();
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= 2) return;
+  }
+  throw new Error('the page did not come to rest');
+}
