@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DevControl } from '@devserver/testing/dev_client.ts';
 import { resetHostMessenger } from '@/platform/channel/messenger.ts';
 import type { DeviceOs } from '@/platform/device.ts';
@@ -33,6 +33,7 @@ afterEach(() => {
   act(() => Toast.clear());
   cleanup();
   host.reset();
+  vi.restoreAllMocks();
 });
 
 async function open() {
@@ -46,6 +47,21 @@ const rows = () => screen.queryAllByTestId('task-row');
 const row = (name: string) => rows().find((r) => within(r).queryByText(name))!;
 const requests = async (path: string) => (await dev.requests()).filter((r) => r.path === path);
 const hostCalls = (method: string) => host.calls.filter((c) => c.method === method);
+
+/** Watches the host's calls to the page; `ended` resolves once the page has taken the report of how a video ended. */
+function watchVideoReports() {
+  const toPage = vi.spyOn(host, 'callApp');
+  return async (method: string) => {
+    const report = await vi.waitUntil(
+      () =>
+        toPage.mock.calls.findIndex(
+          ([, m, args]) => m === method && (JSON.parse(String(args)) as { message: string }).message !== '广告展示',
+        ) + 1,
+    );
+    await toPage.mock.results[report - 1].value;
+    await settle();
+  };
+}
 
 describe('TaskHomePage', () => {
   it('shows blank figures before the answers, then the summary, the banners and the first page', async () => {
@@ -128,14 +144,15 @@ describe('TaskHomePage', () => {
     host.nextVideo(result, { method });
     const name = method === 'CsjAdShow' ? '看穿山甲视频领积分' : '联盟优选视频';
     const preloads = hostCalls('UniAdPreload').length;
+    const ended = watchVideoReports();
     fireEvent.click(within(row(name)).getByRole('button', { name: '去观看' }));
     await waitFor(() => expect(hostCalls(method)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 1800));
+    await ended(method);
     expect(screen.queryByText('恭喜获得积分1枚')).toBeNull();
-    if (toast) expect(screen.getByText(toast)).toBeInTheDocument();
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     // a failed aggregator video is followed by a new preload
     if (method === 'UniAdShow' && result === 'failed')
-      expect(hostCalls('UniAdPreload').length).toBeGreaterThan(preloads);
+      await waitFor(() => expect(hostCalls('UniAdPreload').length).toBeGreaterThan(preloads));
     fireEvent.click(within(row('百度视频任务')).getByRole('button', { name: '去观看' }));
     await screen.findByText('恭喜获得积分1枚');
   });

@@ -8,9 +8,9 @@ import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
 import { ShopGoodDetailResp } from '@/vendra/entity/shop/shop_good.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { GoodDetailPage } from './good_detail_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const rect = (el: Element) => el.getBoundingClientRect();
 
 let pictures: { carousel: string[]; detail: string; main: string };
@@ -59,7 +59,7 @@ async function open() {
   const nav = mountRoot(<p>商品列表</p>);
   void nav.push(new PageRoute(() => <GoodDetailPage goodsId="1004" />, GoodDetailPage.routeName));
   await screen.findByText(/智利车厘子 JJ级/);
-  await pause(500);
+  await atRest();
   return nav;
 }
 
@@ -99,7 +99,8 @@ describe('GoodDetailPage in Chromium', () => {
     const slider = document.querySelector('.qv-auto-slider')!;
     const { y } = centre(slider);
     await swipe(300, y, 60, y);
-    await pause(600);
+    await expect.poll(() => pill.textContent).toBe('2/3');
+    await atRest();
     await swipe(300, y, 60, y);
     await expect.poll(() => pill.textContent).toBe('3/3');
   });
@@ -113,7 +114,7 @@ describe('GoodDetailPage in Chromium', () => {
     await tap(close.x, close.y);
     await expect.poll(() => document.querySelector('.good-size-sheet')).toBeNull();
     document.querySelector('.good-detail-scroll')!.scrollTop = 400;
-    await pause(300);
+    await atRest();
     await page.screenshot({ path: shot('good_detail_page_scrolled') });
     const head = screen.getByText('商品详情');
     expect(Math.abs(centre(head).x - 187.5)).toBeLessThan(1);

@@ -15,6 +15,7 @@ import { UIConfig } from '@/vendra/other/ui_config.tsx';
 import { orderConfirmOpener } from '@/vendra/other/ui_config_size.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
 import { SHOP_ERROR_PREFIX } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { GoodDetailPage } from './good_detail_page.tsx';
 
 const dev = new DevControl(inject('apiBase'));
@@ -212,13 +213,15 @@ describe('GoodDetailPage', () => {
   });
 
   it('changes nothing when the answer comes after the page has closed', async () => {
-    await dev.fault({ path: detailPath('1004'), delayMs: 300, times: 1 });
+    await dev.fault({ path: detailPath('1004'), delayMs: 1000, times: 1 });
     const error = vi.spyOn(console, 'error');
+    const detail = vi.spyOn(ShopService.prototype, 'goodDetail');
     const app = renderInApp(<p>商品列表</p>);
     act(() => void app.nav().push(new PageRoute(() => <GoodDetailPage goodsId="1004" />, GoodDetailPage.routeName)));
     await settle();
+    expect(detail.mock.settledResults.map((r) => r.type)).toEqual(['incomplete']);
     act(() => void app.nav().pop());
-    await new Promise((r) => setTimeout(r, 500));
+    await vi.waitFor(() => expect(detail.mock.settledResults.map((r) => r.type)).toEqual(['fulfilled']));
     await settle();
     expect(names(app)).toEqual(['/']);
     expect(screen.queryByText('智利车厘子 空运直达 2斤礼盒')).toBeNull();

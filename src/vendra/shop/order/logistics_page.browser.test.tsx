@@ -8,6 +8,7 @@ import { ShopOrderBean } from '@/vendra/entity/shop/shop_order.ts';
 import { TransHistoryRes } from '@/vendra/entity/shop/trans_history.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { TransferHistoryPage } from './logistics_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 afterEach(() => {
   cleanup();
@@ -47,7 +48,7 @@ it('lays out the tracking page with an unbroken timeline above the bottom bar', 
   });
   mountRoot(<TransferHistoryPage logisticsNo={order.logisticsNo} data={order} />);
   await screen.findByText('中通快递');
-  await new Promise((r) => setTimeout(r, 300));
+  await atRest();
   await page.screenshot({ path: '../../../../.reports/screenshots/logistics_page.png' });
 
   const rect = (el: Element) => el.getBoundingClientRect();

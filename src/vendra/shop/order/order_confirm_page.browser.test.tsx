@@ -11,6 +11,7 @@ import { UICartOpBean } from '@/vendra/entity/ui/ui.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { PaySucceedPage } from '../pay/pay_succeed_page.tsx';
 import { OrderConfirmPage } from './order_confirm_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 
@@ -57,7 +58,7 @@ it('lays out the order confirmation above its bottom bar, and the pay-succeeded 
   void nav.push(new PageRoute(() => <OrderConfirmPage list={lines} isDirectBuy={false} />, OrderConfirmPage.routeName));
   await screen.findByText('李小鹿：13800000001');
   await screen.findByText('烟台红富士苹果 脆甜多汁');
-  await new Promise((r) => setTimeout(r, 400));
+  await atRest();
   await page.screenshot({ path: shot('order_confirm_page') });
 
   const rect = (el: Element) => el.getBoundingClientRect();
@@ -71,7 +72,7 @@ it('lays out the order confirmation above its bottom bar, and the pay-succeeded 
 
   void nav.pushReplacement(new PageRoute(() => <PaySucceedPage />, PaySucceedPage.routeName));
   await screen.findByText('返回首页');
-  await new Promise((r) => setTimeout(r, 400));
+  await atRest();
   await page.screenshot({ path: shot('pay_succeed_page') });
   expect(Math.round(rect(screen.getByRole('button', { name: '返回首页' })).width)).toBe(315);
 });

@@ -13,6 +13,7 @@ import { OrderDetailFinishedPage } from './order_detail_finished_page.tsx';
 import { OrderDetailRefundedPage } from './order_detail_refunded_page.tsx';
 import { OrderDetailToPayPage } from './order_detail_topay_page.tsx';
 import { OrderDetailToReceivePage } from './order_detail_toreceive_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 const rect = (el: Element) => el.getBoundingClientRect();
@@ -66,7 +67,7 @@ it.each([
   const P = Page as ComponentType<{ orderItemId: string | null }>;
   void nav.push(new PageRoute(() => <P orderItemId="3010" />, name));
   await screen.findByText('订单号：LM202612210002');
-  await new Promise((r) => setTimeout(r, 600));
+  await atRest();
   await page.screenshot({ path: shot(name) });
   const bar = document.querySelector('.order-detail-bar');
   if (hasBar) expect([Math.round(rect(bar!).bottom), Math.round(rect(bar!).height)]).toEqual([690, 50]);

@@ -7,6 +7,7 @@ import type { JsonMap } from '@/vendra/entity/json_convert.ts';
 import { ShopOrderResp } from '@/vendra/entity/shop/shop_order.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { OrderTabPage } from './order_tab_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 afterEach(() => {
   cleanup();
@@ -68,7 +69,7 @@ it('lays out the order tabs and cards', async () => {
   );
   mountRoot(<OrderTabPage />);
   await screen.findByText('订单号：LM202612210003');
-  await new Promise((r) => setTimeout(r, 700));
+  await atRest();
   await page.screenshot({ path: '../../../../.reports/screenshots/order_tab_page.png' });
 
   const rect = (el: Element) => el.getBoundingClientRect();

@@ -12,8 +12,8 @@ import { ShareQrRes } from '@/vendra/entity/shop/share_qr.ts';
 import { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { GoodQrPage } from './good_qr_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const rect = (el: Element) => el.getBoundingClientRect();
 
 beforeEach(() => {
@@ -56,7 +56,7 @@ it('shows the poster over the page and shares exactly the card as a PNG, once pe
       document.querySelector('.good-qr-picture img[src$="main.jpg"]') !== null &&
       (document.querySelector('.good-qr-picture img[src$="main.jpg"]') as HTMLImageElement).complete,
   );
-  await pause(400);
+  await atRest();
   await page.screenshot({ path: '../../../../.reports/screenshots/good_qr_page.png' });
 
   expect(Math.round(rect(card).height)).toBe(442);
@@ -76,11 +76,11 @@ it('shows the poster over the page and shares exactly the card as a PNG, once pe
   expect(call.args).toBe('image.png');
   const shot = await pngSize(call.files[0].bytes);
   expect(shot.width / shot.height).toBeCloseTo(255 / 442, 2);
-  await pause(900);
+  // The button takes taps again once the share and its cooldown are over; the second tap made no share.
+  await vi.waitFor(() => expect(screen.getByRole('button', { name: '分享' })).toBeEnabled());
   expect(host.callsOf('qvimageshare', 'shareFile')).toHaveLength(1);
 
-  // a second share a moment later writes a second poster file
-  await pause(1100);
+  // a second share after that writes a second poster file
   await tap(x, y);
   await vi.waitUntil(() => host.callsOf('qvimageshare', 'shareFile').length === 2);
   const posters = (await (await TempDir.get()).list()).filter((p) =>
@@ -94,7 +94,7 @@ it('shows the poster over the page and shares exactly the card as a PNG, once pe
 it('ends a long name with an ellipsis on its third line, clear of the foot', async () => {
   openPoster('新疆阿克苏冰糖心苹果 当季新鲜水果 脆甜多汁 10斤装 大果 单果80-85mm 产地直发 坏果包赔 顺丰包邮 送礼佳品');
   const name = await vi.waitUntil(() => document.querySelector('.good-qr-name'));
-  await pause(300);
+  await atRest();
   await page.screenshot({ path: '../../../../.reports/screenshots/good_qr_page_long_name.png' });
   const lineH = parseFloat(getComputedStyle(name).lineHeight);
   expect(Math.round(rect(name).height / lineH)).toBe(3);

@@ -11,6 +11,7 @@ import { ShopService } from '@/vendra/service/shop_service.ts';
 import { ShopHomeCateTabPage } from './shop_home_cate_tab_page.tsx';
 import { ShopHomeHotPage } from './shop_home_hot_page.tsx';
 import { ShopHomeSaleTabPage } from './shop_home_sale_tab_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 const COLORS = ['#ef6c00', '#c62828', '#2e7d32', '#6a1b9a', '#00838f', '#ad1457'];
@@ -81,7 +82,7 @@ describe('category pages in Chromium', () => {
     void nav.push(new PageRoute(() => <ShopHomeCateTabPage />, ShopHomeCateTabPage.routeName));
     await screen.findByText('国产水果');
     await waitFor(() => expect(screen.getAllByText(/销量：/).length).toBeGreaterThan(1));
-    await new Promise((r) => setTimeout(r, 700));
+    await atRest();
     await page.screenshot({ path: shot('shop_home_cate_tab_page') });
     expect(screen.getAllByText('¥29.9').length).toBeGreaterThan(0);
     // The cell block stands apart from the tab bar, its pictures whole, 10 under the block's top.
@@ -105,7 +106,7 @@ describe('category pages in Chromium', () => {
     const { x, y } = centre(tab);
     await tap(x, y);
     await waitFor(() => expect(goods.mock.calls.map((c) => c[0].categoryId)).toContain('102'));
-    await new Promise((r) => setTimeout(r, 700));
+    await atRest();
     await page.screenshot({ path: shot('shop_home_sale_tab_page') });
     // The leaf's grid: cards on the page grey, each inside its cell, so that the rows stand apart.
     const grid = [...document.querySelectorAll<HTMLElement>('.qv-grid-view')].find((g) => g.checkVisibility())!;
@@ -127,7 +128,7 @@ describe('category pages in Chromium', () => {
     const nav = mountRoot(<p>首页</p>);
     void nav.push(new PageRoute(() => <ShopHomeHotPage data={cate('5', '热销')} />, ShopHomeHotPage.routeName));
     await waitFor(() => expect(screen.getAllByText('¥59.9').length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 500));
+    await atRest();
     await page.screenshot({ path: shot('shop_home_hot_page') });
   });
 });

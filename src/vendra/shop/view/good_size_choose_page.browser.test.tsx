@@ -6,9 +6,9 @@ import { centre, picture, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
 import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
 import { ShopGoodBean } from '@/vendra/entity/shop/shop_good.ts';
 import { GoodSizeChoosePage } from './good_size_choose_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const rect = (el: Element) => el.getBoundingClientRect();
 
 afterEach(() => cleanup());
@@ -31,12 +31,13 @@ it('is a sheet at the bottom of the screen over the dimmed page', async () => {
   const nav = mountRoot(<div style={{ padding: 20, fontSize: 16 }}>声波电动牙刷 五档模式</div>);
   QvContext.qvGeneralDialog(nav, () => <GoodSizeChoosePage data={goods} isBuyInstant onChoose={onChoose} />);
   await screen.findByText('购买数量');
-  await pause(300);
+  await atRest();
   const plus = centre(screen.getByRole('button', { name: '增加' }));
   await tap(plus.x, plus.y);
   const third = centre(screen.getByText('樱花粉'));
   await tap(third.x, third.y);
-  await pause(400);
+  await vi.waitFor(() => expect(screen.getByRole('button', { name: '数量' })).toHaveTextContent('2'));
+  await atRest();
   await page.screenshot({ path: shot('good_size_choose_page') });
 
   const sheet = document.querySelector('.good-size-sheet')!;
