@@ -33,10 +33,12 @@ afterEach(() => {
 describe('coverPaintTime', () => {
   it('is the paint of the page cover, however long before the call it was', async () => {
     const paint = await painted(drawPageCover('/images/ic_cover_launch.png'));
-    await new Promise((r) => setTimeout(r, 300));
+    // The call comes a while after the paint: time passes on purpose, no state is awaited.
+    const later = 300;
+    await new Promise((r) => setTimeout(r, later));
     const t = await coverPaintTime(800);
     expect(t).toBeCloseTo(paint, 0);
-    expect(performance.now() - t).toBeGreaterThanOrEqual(300);
+    expect(performance.now() - t).toBeGreaterThanOrEqual(later);
   });
 
   it('waits for a cover picture still on its way', async () => {

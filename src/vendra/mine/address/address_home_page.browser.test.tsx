@@ -7,11 +7,11 @@ import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
 import { OpRes } from '@/qvnet/entity/resp.ts';
 import { AddressResp } from '@/vendra/entity/shop/address.ts';
 import type { ReqAddressAdd } from '@/vendra/entity/shop/req/order_req.ts';
+import { atRest } from '@/testing/at_rest.ts';
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { AddressHomePage } from './address_home_page.tsx';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const tapOn = async (el: Element) => {
   const { x, y } = centre(el);
   await tap(x, y);
@@ -55,7 +55,7 @@ it('lists the addresses and adds one through the region picker in Chromium', asy
   const nav = mountRoot(<p>我的</p>);
   void nav.push(new PageRoute(() => <AddressHomePage chooseMode={false} />, AddressHomePage.routeName));
   await screen.findByText(/文三路90号/);
-  await pause(500);
+  await atRest();
   await page.screenshot({ path: shot('address_home_page') });
   const bar = document.querySelector('.address-home-bar')!.getBoundingClientRect();
   expect(Math.round(bar.bottom)).toBe(690);
@@ -71,18 +71,20 @@ it('lists the addresses and adds one through the region picker in Chromium', asy
     expect(probe.getBoundingClientRect().width, input.placeholder).toBeLessThanOrEqual(input.clientWidth);
     probe.remove();
   }
-  // A tap beside the panel keeps it open.
+  // A tap beside the panel keeps it open: once its click is in and the page rests, the panel is there.
+  const clicked = new Promise((r) => document.addEventListener('click', r, { once: true }));
   await tap(187, 60);
-  await pause(300);
+  await clicked;
+  await atRest();
   expect(screen.getByText('添加收货地址', { selector: 'span' })).toBeInTheDocument();
 
   await tapOn(screen.getByText('省、市、区、街道'));
   const confirm = await screen.findByText('确定');
-  await pause(500);
+  await atRest();
   await page.screenshot({ path: shot('address_region_picker') });
   await tapOn(confirm);
   await screen.findByText('北京市、北京市、东城区');
-  await pause(400);
+  await atRest();
   await page.screenshot({ path: shot('address_add_page') });
   const panel = document.querySelector('.address-add-panel')!.getBoundingClientRect();
   expect(Math.round(panel.bottom)).toBe(690);

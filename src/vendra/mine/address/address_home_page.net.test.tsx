@@ -123,7 +123,8 @@ describe('AddressHomePage', () => {
     expect(await bodies('PUT')).toEqual([]);
 
     fireEvent.change(field('请输入收货人姓名'), { target: { value: ' ' } });
-    await new Promise((r) => setTimeout(r, 850));
+    // The first tap's cooldown over: the button takes taps again.
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
     fireEvent.click(screen.getByText('保存'));
     await screen.findByText('请填写收货人姓名');
     expect(await bodies('PUT')).toHaveLength(1);

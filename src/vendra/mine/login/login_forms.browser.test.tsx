@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 import { PasswordChangePage } from './password_change_page.tsx';
 import { PasswordResetPage } from './password_reset_page.tsx';
 import { RegisterSecondPage } from './register_second_page.tsx';
@@ -11,7 +12,6 @@ afterEach(() => cleanup());
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 const rect = (el: Element) => el.getBoundingClientRect();
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Every form row: its label, where its input starts and its height. */
 function rows() {
@@ -31,7 +31,7 @@ async function open(node: ReactElement, name: string) {
     .getByRole('button', { name: /注册|确定/ })
     .first()
     .element();
-  await pause(200);
+  await atRest();
 }
 
 describe('the account forms at 375 × 690', () => {
@@ -40,6 +40,7 @@ describe('the account forms at 375 × 690', () => {
     await page.getByPlaceholder('请输入手机号').fill('13800000009');
     await page.getByPlaceholder('（8-16位英文字母、数字组合）').fill('lumora2026');
     await page.getByRole('checkbox').first().click();
+    await atRest();
     await page.screenshot({ path: shot('register_second_page') });
 
     expect(rows()).toEqual([

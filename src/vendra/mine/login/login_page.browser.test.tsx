@@ -1,12 +1,13 @@
 import { cleanup, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { SimHost } from '@/platform/sim_host/sim_host.ts';
 import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
+import { atRest } from '@/testing/at_rest.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { LoginPage } from './login_page.tsx';
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const rect = (el: Element) => el.getBoundingClientRect();
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 
@@ -14,17 +15,23 @@ afterEach(() => {
   Toast.clear();
   cleanup();
   SimHost.instance.reset();
+  vi.restoreAllMocks();
 });
 
 /** The page as the mine tab opens it; the failed agreement request's toast (no backend here) is cleared. */
 async function showLogin(os: 'android' | 'ios') {
   SimHost.instance.platform = os;
+  const asked = [vi.spyOn(ShopService.prototype, 'userAgreement'), vi.spyOn(ShopService.prototype, 'userPrivacy')];
   mountRoot(<LoginPage />, 'LoginPage');
   await screen.findByText('你也可以使用以下方式登录');
-  // Pictures decoded, the agreement request answered.
-  await pause(400);
+  // Both texts answered, and the failure's toast up.
+  await vi.waitFor(() => {
+    expect(asked.map((s) => s.mock.settledResults.map((r) => r.type))).toEqual([['fulfilled'], ['fulfilled']]);
+    expect(document.querySelector('.qv-toast-text')).not.toBeNull();
+  });
   Toast.clear();
-  await pause(500);
+  await vi.waitFor(() => expect(document.querySelector('.qv-toast-text')).toBeNull());
+  await atRest();
 }
 
 describe('LoginPage on screen', () => {

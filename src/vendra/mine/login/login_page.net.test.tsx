@@ -13,9 +13,11 @@ import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { UITaskListRefreshEvent } from '@/vendra/entity/ui/ui.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
+import { SHOP_ERROR_PREFIX } from '@/vendra/service/ext_bloc_err_handle.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { LoginPage } from './login_page.tsx';
 import { maskSecrets } from '@/qvnet/services/log_mask.ts';
-import { fullWidth } from './testing/form_harness.tsx';
+import { fullWidth, nothingFollows, untilAnswered } from './testing/form_harness.tsx';
 
 const dev = new DevControl(inject('apiBase'));
 const host = SimHost.instance;
@@ -140,7 +142,7 @@ describe('the agreement box', () => {
     const nav = await openLogin();
     fireEvent.click(signInButton(name));
     expect(await screen.findByText(AGREE_FIRST)).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 100));
+    await nothingFollows();
     expect(await signInRequests()).toEqual([]);
     expect(host.calls.filter((c) => c.method === 'Login' || c.method === 'getAppleIDCredential')).toEqual([]);
     expect(nav.routeNames()).toEqual(['MineHomePage', 'LoginPage']);
@@ -293,7 +295,10 @@ describe('Apple', () => {
     tick();
     fireEvent.click(screen.getByText('Apple'));
     await waitFor(() => expect(host.calls.some((c) => c.method === 'getAppleIDCredential')).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    // The sign-in has ended once it logs how (the host's answer, or its caught failure); nothing may follow.
+    const ended = (l: string) => l.startsWith('loginApple:') || l.startsWith(SHOP_ERROR_PREFIX);
+    await waitFor(() => expect(logLines.some(ended)).toBe(true));
+    await nothingFollows();
     expect(document.querySelector('.qv-toast-text')).toBeNull();
     expect(await signInRequests()).toEqual([]);
   });
@@ -304,7 +309,8 @@ describe('links', () => {
     const nav = await openLogin();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(nav.routeNames()).toEqual(['Home']));
-    await new Promise((r) => setTimeout(r, 700));
+    // Past the 500 ms after which a sign-in reloads the task list.
+    await nothingFollows(700);
     expect(user.notLogin()).toBe(true);
     expect(refreshAt).toEqual([]);
   });
@@ -328,10 +334,10 @@ describe('links', () => {
         body: '{"code":500,"msg":"协议加载失败"}',
         contentType: 'application/json',
       });
+    const agreement = vi.spyOn(ShopService.prototype, 'userAgreement');
     await openLogin();
     if (failing) expect(await screen.findByText('协议加载失败')).toBeInTheDocument();
-    // Let the agreement answer land before the tap.
-    await new Promise((r) => setTimeout(r, 100));
+    await untilAnswered(agreement, 1, 'the agreement answer');
     fireEvent.click(screen.getByText('《用户使用协议》'));
     await waitFor(() => expect(webLoads).toHaveLength(1));
     const e = webLoads[0];

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvGoLoginEvent } from '@/qvbase/event/qv_event.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
@@ -11,6 +11,7 @@ import type { RegisterSecondPageProps } from './register_second_page.tsx';
 import {
   bodies,
   fullWidth,
+  nothingFollows,
   openOver,
   seeToast,
   takeToasts,
@@ -167,7 +168,7 @@ it.each([
     const nav = await openFilled(props);
     tap('注册');
     await until(() => !document.querySelector('.qv-scaffold-spinner'), 'the answer');
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    await nothingFollows();
     sub.cancel();
     expect([demands.length, takeToasts(), nav.currentRouteName()]).toEqual([logins, [], 'RegisterSecondPage']);
   },

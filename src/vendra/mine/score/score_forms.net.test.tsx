@@ -6,6 +6,7 @@ import { DevControl } from '@devserver/testing/dev_client.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { maskSecrets } from '@/qvnet/services/log_mask.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import {
   bodies,
   eventually,
@@ -14,6 +15,7 @@ import {
   tap,
   typeInto,
   until,
+  untilAnswered,
   watchToasts,
 } from '../login/testing/form_harness.tsx';
 import { ScoreLockPage } from './score_lock_page.tsx';
@@ -130,14 +132,15 @@ describe('transfer', () => {
 
   it('a slow answer for a code no longer typed never becomes the receiver', async () => {
     await dev.fault({ path: L + '/promotionCode', delayMs: 500, times: 1 });
+    const lookup = vi.spyOn(ShopService.prototype, 'scoreGiftFromUser');
     openOver(<ScoreTransferPage />, ['MineWalletHomePage']);
     typeInto('请输入对方ID号', 'LM100');
     expect(await lookups()).toEqual([]);
     typeInto('请输入对方ID号', 'LM10002');
     typeInto('请输入对方ID号', 'LM10003');
     await until(() => !!screen.queryByText('用户ID：LM10003'), 'the card of LM10003');
-    await eventually(async () => (await lookups()).length === 2, 'both lookups answered');
-    await new Promise((r) => setTimeout(r, 700));
+    await eventually(async () => (await lookups()).length === 2, 'both lookups asked');
+    await untilAnswered(lookup, 2, 'both lookups answered');
     expect(screen.queryByText('用户ID：LM10002')).toBeNull();
     expect(text('用户ID：LM10003')).toBeInTheDocument();
 

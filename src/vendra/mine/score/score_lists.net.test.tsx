@@ -6,10 +6,11 @@ import { DevControl } from '@devserver/testing/dev_client.ts';
 import { qvTime } from '@/qvbase/ext/common.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { ShopInjector } from '@/vendra/service/bloc/shop_injector.ts';
+import { ShopService } from '@/vendra/service/shop_service.ts';
 import { CurrencyItemBean } from '@/vendra/entity/shop/cash_transfer.ts';
 import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import type { JsonMap } from '@/vendra/entity/json_convert.ts';
-import { eventually, openOver, until, watchToasts } from '../login/testing/form_harness.tsx';
+import { eventually, openOver, until, untilAnswered, watchToasts } from '../login/testing/form_harness.tsx';
 import { MineScoreListCashoutPage } from './mine_score_list_cashout_page.tsx';
 import { MineScoreListPage } from './mine_score_list_page.tsx';
 import { MineScoreListTransferPage } from './mine_score_list_transfer_page.tsx';
@@ -44,7 +45,6 @@ const choose = (index: number) => {
   const select = document.querySelector('select')!;
   fireEvent.change(select, { target: { value: select.options[index].value } });
 };
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('the history lists', () => {
   it('"全部" pages through the month, and a month change drops the answer it replaced', async () => {
@@ -62,10 +62,11 @@ describe('the history lists', () => {
     // A pull-to-refresh answered slowly, overtaken by the choice of last month.
     await dev.fault({ path: R + '/list', delayMs: 500, times: 1 });
     cleanup();
+    const history = vi.spyOn(ShopService.prototype, 'scoreTransferHistory');
     openOver(<MineScoreListPage />, ['MineWalletHomePage']);
     choose(1);
     await until(() => rowTimes().length === 20 && rowTimes()[0].startsWith(lastMonth), "last month's rows");
-    await pause(700);
+    await untilAnswered(history, 2, 'the slow answer too');
     expect(rowTimes().every((t) => t.startsWith(lastMonth))).toBe(true);
     // The statistics stay those of the month the page opened in.
     expect(await asked(R + '/monthIntegral')).toHaveLength(2);

@@ -34,13 +34,10 @@ async function look(picture: Blob, points: [number, number][]) {
   return { width: bitmap.width, height: bitmap.height, colours: points.map(colour) };
 }
 
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error('never came: ' + what);
-};
+const until = (check: () => boolean, what: string) =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error('never came: ' + what);
+  });
 
 it.each([
   // The photo is red on its left half and blue on its right.
@@ -79,7 +76,10 @@ it('crops an album picture, uploads it under the fixed name and shows the new av
   fireEvent.click(screen.getByText('相册'));
   await until(() => nav.currentRouteName() === 'AvatarCropPage', 'the crop page');
   fireEvent.click(screen.getByRole('button', { name: '1:1' }));
-  await new Promise((r) => setTimeout(r, 300));
+  await until(() => {
+    const frame = screen.getByTestId('cropper').getBoundingClientRect();
+    return frame.width > 0 && Math.abs(frame.width - frame.height) < 1;
+  }, 'the square frame');
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   await until(() => uploaded !== null, 'the upload');
 

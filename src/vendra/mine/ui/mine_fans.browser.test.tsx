@@ -8,6 +8,7 @@ import { decodeJson } from '@/qvnet/entity/json_value.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { mountRoot } from '@/qvbase/widgets/testing/test_root.tsx';
 import { centre, tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { atRest } from '@/testing/at_rest.ts';
 import type { JsonMap } from '@/vendra/entity/json_convert.ts';
 import { FansInfoRes } from '@/vendra/entity/shop/fans.ts';
 import { FansListRes } from '@/vendra/entity/shop/fans_item.ts';
@@ -17,7 +18,6 @@ import { ShopService } from '@/vendra/service/shop_service.ts';
 import { MineFansTabPage } from './mine_fans_tab_page.tsx';
 import { MineQrPage } from './mine_qr_page.tsx';
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const read = <T extends { fromJson(m: JsonMap): T }>(r: T, json: unknown) =>
   r.fromJson(decodeJson(JSON.stringify(json)) as JsonMap);
 const SHARE_URL = 'http://127.0.0.1:8787/share/register?promotionCode=LM10001';
@@ -96,7 +96,7 @@ describe('MineFansTabPage', () => {
     mockFans(4, '2');
     mountRoot(<MineFansTabPage />);
     await screen.findByText('星河');
-    await pause(400);
+    await atRest();
     await page.screenshot({ path: '../../../../.reports/screenshots/mine_fans_tab.png' });
     const cells = [...document.querySelectorAll('.fans-tab-counts > *')].map((c) => c.textContent);
     expect(cells).toEqual(['粉丝总数1288', '直接粉丝360', '间接粉丝928']);
@@ -117,7 +117,7 @@ describe('MineFansTabPage', () => {
     mockFans(n, current);
     mountRoot(<MineFansTabPage />);
     await screen.findByText('星河');
-    await pause(300);
+    await atRest();
     const ladder = screen.getByTestId('fans-ladder');
     await page.screenshot({ path: `../../../../.reports/screenshots/mine_fans_ladder_${n}.png` });
     expect(ladder.children).toHaveLength(n);
@@ -139,7 +139,7 @@ describe('MineQrPage', () => {
     QvContext.qvGeneralDialog(nav, () => <MineQrPage nickName="138****0001" promotionCode="LM10001" />);
     await screen.findByText('我的邀请码：LM10001');
     await vi.waitUntil(() => document.querySelector('.qr-code-view')?.getAttribute('data-qr') === SHARE_URL);
-    await pause(300);
+    await atRest();
     await page.screenshot({ path: '../../../../.reports/screenshots/mine_qr_page.png' });
     expect(screen.getByText('HI！我是“138****0001”')).toBeInTheDocument();
 
@@ -159,7 +159,8 @@ describe('MineQrPage', () => {
     const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height);
     expect(jsQR(pixels.data, pixels.width, pixels.height)?.data).toBe(SHARE_URL);
 
-    await pause(900);
+    // Once the button takes taps again, the share and its cooldown are over: the second tap started nothing.
+    await vi.waitUntil(() => !(screen.getByRole('button', { name: '分享' }) as HTMLButtonElement).disabled);
     expect(host.callsOf('qvimageshare', 'shareFile')).toHaveLength(1);
     const posters = (await (await TempDir.get()).list()).filter((p) =>
       /\/我的二维码_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}\.png$/.test(p),

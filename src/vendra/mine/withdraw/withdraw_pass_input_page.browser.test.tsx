@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { tap } from '@/qvbase/widgets/testing/kit_touch.ts';
+import { atRest } from '@/testing/at_rest.ts';
 import { WithdrawPassInputPage } from './withdraw_pass_input_page.tsx';
 
 afterEach(() => cleanup());
@@ -18,7 +19,7 @@ async function openSheet() {
     )),
   );
   await settle();
-  await new Promise((r) => setTimeout(r, 250));
+  await atRest();
   return { nav: app.nav(), onClose, onDone };
 }
 

@@ -3,11 +3,13 @@ import { Toast } from 'antd-mobile';
 import { isValidElement } from 'react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
 import { PageRoute } from '@/platform/navigator/index.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
+import { STATE_WAIT_MS } from '@/testing/waits.ts';
 
 /**
  * Opens `page` with `QvContext.go` over a stand-in route for each name of `below` (bottom
@@ -54,20 +56,31 @@ export function bodies(requests: { path: string; body: string }[], path: string)
  * intervals, which Testing Library's own waiting uses).
  */
 export async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (check()) return;
-    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
-  }
-  throw new Error('never came: ' + what);
+  await eventually(() => Promise.resolve(check()), what);
 }
 
 /** As `until`, for a check that asks the backend. */
 export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
+  const end = performance.now() + STATE_WAIT_MS;
+  while (!(await check())) {
+    if (performance.now() > end) throw new Error('never came: ' + what);
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
   }
-  throw new Error('never came: ' + what);
+}
+
+/** Waits until the spied operation has answered all of its `calls` calls, and the page has drawn what they changed. */
+export async function untilAnswered(op: MockInstance, calls: number, what: string): Promise<void> {
+  const answered = () => op.mock.settledResults.filter((r) => r.type !== 'incomplete').length;
+  await until(() => op.mock.calls.length === calls && answered() === calls, what);
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
+
+/**
+ * Lets `ms` pass for a check that nothing follows: no request, toast, page or timer. Long
+ * enough for a wrong one to show on a busy machine.
+ */
+export async function nothingFollows(ms = 500): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, ms)));
 }
 
 let shown: { mock: { calls: unknown[][] } } | null = null;
