@@ -1,5 +1,6 @@
 // Frames and pictures load in their own time on a busy machine.
 import './waits.ts';
+import './toasts_gone.ts';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { loadMotionKit } from '@/qvbase/widgets/motion_kit.ts';
 import { loadLaterOps } from '@/vendra/service/shop_service.ts';

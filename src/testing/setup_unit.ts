@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import './waits.ts';
+import './toasts_gone.ts';
 import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { loadMotionKit } from '@/qvbase/widgets/motion_kit.ts';
 import { loadLaterOps } from '@/vendra/service/shop_service.ts';
