@@ -33,6 +33,9 @@ async function pullDown(page: Page): Promise<void> {
   const point = (y: number) => ({ touchPoints: [{ x: 187, y, id: 1 }] });
   // A finger moves once a frame at most: the pull's state follows each move before the lift.
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  // The pull area binds its gesture in an effect after it is drawn: two frames let that run.
+  await frame();
+  await frame();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(220) });
   for (let y = 240; y <= 520; y += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) });
