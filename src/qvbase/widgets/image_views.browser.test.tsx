@@ -5,6 +5,7 @@ import { MyAssetImageView } from './my_asset_image_view.tsx';
 import { MyCachedImageView } from './my_cached_image_view.tsx';
 import { FoldingCube, MyCustomLoadingIndicator } from './my_loading_view.tsx';
 import { mountRoot, shotPath } from './testing/test_root.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 afterEach(() => {
   cleanup();
@@ -124,6 +125,6 @@ it('shows network pictures, their error states and the asset forms', async () =>
       .filter((i) => i.naturalWidth === 0)
       .map((i) => i.src),
   ).toEqual([]);
-  await new Promise((r) => setTimeout(r, 300));
+  await atRest();
   await page.screenshot({ path: shotPath('image_views') });
 });

@@ -9,6 +9,7 @@ import { MyListView, MyStillListView, usePagedList } from './my_listview.tsx';
 import type { PagedAnswer } from './my_listview.tsx';
 import { MyRefreshHeader } from './my_refresh_header.tsx';
 import { mountRoot, shotPath, touchDrag } from './testing/test_root.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 afterEach(() => {
   cleanup();
@@ -85,25 +86,50 @@ function OrderListPage({ fetchPage }: { fetchPage: (pageNum: number) => Promise<
 const listBox = () => document.querySelector<HTMLElement>('.qv-refresh')!;
 const rowCount = () => document.querySelectorAll('.order-row').length;
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function scrollToEnd(): Promise<void> {
+/**
+ * Scrolls the list and waits until it has heard the scroll: its own listener, added first, has
+ * run by the time ours does. A scroll that moves nothing is heard by no one.
+ */
+async function scrollListTo(top: number): Promise<void> {
   const box = listBox();
-  box.scrollTop = box.scrollHeight;
-  await pause(60);
+  const before = box.scrollTop;
+  const heard = new Promise((r) => box.addEventListener('scroll', r, { once: true }));
+  box.scrollTop = top;
+  if (box.scrollTop !== before) await heard;
 }
 
-async function scrollToTop(): Promise<void> {
-  listBox().scrollTop = 0;
-  await pause(60);
+const scrollToEnd = () => scrollListTo(listBox().scrollHeight);
+const scrollToTop = () => scrollListTo(0);
+
+/** Waits until `read` gives the same value over three frames. */
+async function steady(read: () => number): Promise<void> {
+  let last = NaN;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = read();
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { interval: 0 },
+    )
+    .toBeGreaterThanOrEqual(2);
 }
+
+const pullHead = () => document.querySelector('.adm-pull-to-refresh-head')!;
 
 async function pullDown(shot?: string): Promise<void> {
+  // The kit's pull area in place of the resting one.
+  await expect.poll(() => document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
   const lift = await touchDrag(document.querySelector('.order-row')!, 120, 420, { lift: false });
-  await pause(300);
+  // The head has followed the finger (its loader turns, so the page as a whole never rests).
+  await steady(() => pullHead().getBoundingClientRect().height);
   if (shot) await page.screenshot({ path: shotPath(shot) });
   lift();
-  await pause(400);
+  await expect.poll(() => pullHead().getBoundingClientRect().height).toBe(0);
 }
 
 describe('MyListView with usePagedList', () => {
@@ -111,6 +137,7 @@ describe('MyListView with usePagedList', () => {
     const backend = ordersBackend(45);
     mountRoot(<OrderListPage fetchPage={backend.fetchPage} />);
     await expect.poll(rowCount).toBe(20);
+    await atRest();
     await page.screenshot({ path: shotPath('list_first_page') });
 
     await scrollToEnd();
@@ -120,6 +147,7 @@ describe('MyListView with usePagedList', () => {
     // All 45 held: the page fired the list's event and the footer says so.
     await scrollToEnd();
     await expect.element(page.getByText('没有更多了')).toBeVisible();
+    await atRest();
     await page.screenshot({ path: shotPath('list_complete') });
     await scrollToTop();
     await scrollToEnd();
@@ -154,7 +182,8 @@ describe('MyListView with usePagedList', () => {
     await pullDown();
     await expect.poll(() => backend.calls).toEqual([1, 2, 1]);
     for (const p of releases) await backend.release(p);
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the list holds still, both answers have been drawn or dropped.
+    await atRest();
     expect(rowCount()).toBe(20);
     expect(screen.queryByText('订单 21')).toBeNull();
   });
@@ -191,6 +220,7 @@ describe('a list whose load fails', () => {
     await expect.element(page.getByText('加载失败')).toBeVisible();
     expect(footer()?.getAttribute('data-state')).toBe('failed');
     expect(footer()?.textContent).not.toContain('加载中');
+    await atRest();
     await page.screenshot({ path: shotPath('list_failed') });
     fail = false;
     await page.getByRole('button', { name: '重新加载' }).click();
@@ -279,7 +309,8 @@ describe('MyRefreshHeader', () => {
     }
     // Out of sight, both wait without a frame; the footer's dots run once it is scrolled to.
     const running = () => document.getAnimations().filter((a) => a.playState === 'running').length;
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    // A few frames on, both loaders have been told they are out of sight.
+    await atRest();
     expect(running()).toBe(0);
     await scrollToEnd();
     await expect.poll(running).toBe(3);

@@ -6,7 +6,9 @@ import { MyWebViewWithJS } from './my_webview_with_js.tsx';
 import { mountRoot } from './testing/test_root.tsx';
 
 // What a page in the web view can reach, in Chromium.
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A negative wait: what must not happen would have shown within `ms`. */
+const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Frames load and post in their own time: a busy machine may take seconds. */
 const SLOW = { timeout: 10_000 };
@@ -165,7 +167,8 @@ describe('an HTML text from the backend', () => {
       </div>,
     );
     await expect.poll(() => loads).toBeGreaterThan(0);
-    await pause(800);
+    // Loaded: what its document would still fetch (a font, a poster, a refresh) has had the time to ask.
+    await quietFor(800);
     const hits = await Promise.all(
       payloads.map(async ([name]) => [name, Number(await (await fetch(`${probe}/count/${name}`)).text())] as const),
     );

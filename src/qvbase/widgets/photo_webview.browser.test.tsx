@@ -7,6 +7,7 @@ import { MyWebViewWithJS } from './my_webview_with_js.tsx';
 import type { WebViewController } from './my_webview_with_js.tsx';
 import { mountRoot, shotPath } from './testing/test_root.tsx';
 import { centre, picture, pinchOut, swipe } from './testing/kit_touch.ts';
+import { atRest } from '@/testing/at_rest.ts';
 
 let pics: string[] = [];
 
@@ -22,7 +23,8 @@ afterEach(() => {
   cleanup();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A negative wait: what must not happen would have shown within `ms`. */
+const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('MyPhotoView', () => {
   const slideImages = () => [...document.querySelectorAll<HTMLImageElement>('.qv-photo-view img.qv-photo-view-img')];
@@ -56,6 +58,7 @@ describe('MyPhotoView', () => {
       .poll(() => Math.round(slideImages()[0].getBoundingClientRect().height))
       .toBe(Math.round(800 * fitted * 0.8));
     expect(Math.round(slideImages()[0].getBoundingClientRect().width)).toBe(Math.round(600 * fitted * 0.8));
+    await atRest();
     await page.screenshot({ path: shotPath('kit_photo_view') });
 
     await swipe(320, 345, 40, 345, 14);
@@ -67,19 +70,28 @@ describe('MyPhotoView', () => {
     const { x, y } = centre(img);
     await pinchOut(x, y, 60, 260);
     await expect.poll(() => img.getBoundingClientRect().width).toBeGreaterThan(before * 1.8);
+    await atRest();
     await page.screenshot({ path: shotPath('kit_photo_view_zoomed') });
     expect(onPageChanged).toHaveBeenCalledTimes(1);
   });
 
+  // A viewer with pictures mounted after the one looked at takes its pictures over after it: once
+  // it shows them, the other one's 500 ms are over too.
   it('stays empty for no pictures, and does nothing when gone before 500 ms', async () => {
-    mountRoot(<MyPhotoView images={[]} onPageChanged={() => {}} />);
-    await pause(600);
+    mountRoot(
+      <>
+        <MyPhotoView images={[]} onPageChanged={() => {}} />
+        <MyPhotoView images={pics} onPageChanged={() => {}} />
+      </>,
+    );
+    await expect.poll(() => slideImages().length).toBe(3);
     expect(document.querySelector('.qv-photo-view')!.childElementCount).toBe(0);
     cleanup();
     const error = vi.spyOn(console, 'error');
     mountRoot(<MyPhotoView images={pics} onPageChanged={() => {}} />);
     cleanup();
-    await pause(600);
+    mountRoot(<MyPhotoView images={pics} onPageChanged={() => {}} />);
+    await expect.poll(() => slideImages().length).toBe(3);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
@@ -108,13 +120,15 @@ describe('MyWebViewWithJS', () => {
       </div>,
     );
     await expect.poll(() => onPageFinished.mock.calls.length).toBe(1);
-    await pause(500);
+    // The frame has loaded: a script or handler that ran would have posted by now.
+    await quietFor(500);
     window.removeEventListener('message', listen);
     expect(posted).toEqual([]);
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('');
     const box = frame.getBoundingClientRect();
     expect([box.left, box.width]).toEqual([15, 345]);
+    await atRest();
     await page.screenshot({ path: shotPath('kit_webview_html') });
   });
 
@@ -145,15 +159,26 @@ describe('MyWebViewWithJS', () => {
     await expect.poll(() => Number(root.dataset.divHeight)).toBeGreaterThan(0);
     expect(await controllers[0].currentUrl()).toBe(address);
 
-    // another frame of the same origin speaks on the same channel: refused
+    // another frame speaks on the same channel: refused. The web view listened first, so it has
+    // had the message once this window's later listener has it.
+    const forged = new Promise<void>((resolve) => {
+      const on = (e: MessageEvent) => {
+        if ((e.data as { message?: unknown } | null)?.message !== 'forged') return;
+        window.removeEventListener('message', on);
+        resolve();
+      };
+      window.addEventListener('message', on);
+    });
     const stranger = document.createElement('iframe');
     stranger.srcdoc = "<script>parent.postMessage({ channel: 'lumora', message: 'forged' }, '*')</script>";
     document.body.appendChild(stranger);
-    await pause(300);
+    await forged;
     stranger.remove();
+    expect(got).toEqual([]);
 
     await page.frameLocator(page.getByTitle('web')).getByRole('button', { name: '发送' }).click();
     await expect.poll(() => got).toEqual(['lumora:tapped']);
+    await atRest();
     await page.screenshot({ path: shotPath('kit_webview_page') });
 
     await controllers[0].reload();

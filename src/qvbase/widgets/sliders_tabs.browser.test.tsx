@@ -7,6 +7,7 @@ import { MyHorizontalTabs } from './my_horizontal_tab.tsx';
 import { MySliderView } from './my_slider_view.tsx';
 import { mountRoot, shotPath } from './testing/test_root.tsx';
 import { centre, picture, swipe, tap } from './testing/kit_touch.ts';
+import { atRest } from '@/testing/at_rest.ts';
 
 let pics: string[] = [];
 
@@ -19,7 +20,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A negative wait: what must not happen would have shown within `ms`. */
+const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The page of a slider that fills the slider's box now. */
 function pageInView(root: Element): number | null {
@@ -58,6 +60,7 @@ describe('MyAutoSliverView', () => {
     const root = document.querySelector('.qv-auto-slider')!;
     expect(root.getBoundingClientRect().height).toBeCloseTo(375 / 1.21, 0);
     expect(screen.getByTestId('indicator')).toHaveTextContent('1/3');
+    await atRest();
     await page.screenshot({ path: shotPath('kit_auto_slider') });
     // A busy machine only delays the move, so "not before 4 s" holds however slow the run.
     await expect.poll(() => screen.getByTestId('indicator').textContent).toBe('2/3');
@@ -82,7 +85,8 @@ describe('MyAutoSliverView', () => {
     const one = document.querySelector('.qv-auto-slider')!;
     await swipe(300, 150, 60, 150);
     await swipe(60, 150, 300, 150);
-    await pause(600);
+    // Once the swipes' motion is over, the one picture is where it was.
+    await atRest();
     expect(pageInView(one)).toBe(0);
     expect(screen.getByTestId('indicator')).toHaveTextContent('1/1');
   });
@@ -108,9 +112,10 @@ describe('MySliderView', () => {
     const first = root.querySelector<HTMLImageElement>('[data-index="0"] img.adm-image-img')!;
     await expect.poll(() => first.complete && first.naturalWidth > 0).toBe(true);
     expect(getComputedStyle(first).objectFit).toBe('cover');
-    await pause(200);
+    await atRest();
     await page.screenshot({ path: shotPath('kit_slider') });
-    await pause(4500);
+    // Longer than the kit's autoplay time (3 s) and the carousel's (4 s): a move would have begun.
+    await quietFor(4500);
     expect(pageInView(root)).toBe(0);
     await swipe(320, 80, 40, 80);
     await expect.poll(() => pageInView(root)).toBe(1);
@@ -184,12 +189,14 @@ describe('MyHorizontalTabs', () => {
     const onSelect = vi.fn();
     mountRoot(<OrderTabs onSelect={onSelect} />);
     expect(onSelect.mock.calls).toEqual([[0]]);
+    await atRest();
     await page.screenshot({ path: shotPath('kit_tabs_start') });
 
     const { x, y } = centre(tabAt(3));
     await tap(x, y);
     await expect.poll(() => scroller().scrollLeft).toBe(3 * 375);
-    await pause(100);
+    // The slide over and its last scroll heard: the pages passed had their chance to be selected.
+    await atRest();
     expect(onSelect.mock.calls.map((c) => c[0])).toEqual([0, 3]);
     expect(tabAt(3)).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('page-3')).toBeVisible();
@@ -235,6 +242,7 @@ describe('MyHorizontalTabs', () => {
         expect(title.height).toBeLessThan(30);
       }
     }
+    await atRest();
     await page.screenshot({ path: shotPath('kit_tabs_shares') });
   });
 });

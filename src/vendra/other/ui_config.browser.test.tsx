@@ -16,6 +16,7 @@ import { PhotoViewPage } from './ui/photo_view_page.tsx';
 import { ActionButtonView } from './view/action_buttons_view.tsx';
 import { AlertConfirmView } from './view/alert_confirm_view.tsx';
 import { UIConfig } from './ui_config.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 afterEach(() => {
   Toast.clear();
@@ -23,7 +24,8 @@ afterEach(() => {
   cleanup();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A negative wait: what must not happen would have shown within `ms`. */
+const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A page with one button that counts its taps. */
 function OrderPage() {
@@ -69,7 +71,7 @@ describe('global dialogs on a page', () => {
     const confirm = vi.fn(() => nav.depth);
     UIConfig.showConfirm(nav, '授权微信方可获得积分奖励', { confirm });
     const dialog = await screen.findByRole('dialog');
-    await pause(300);
+    await atRest();
     await page.screenshot({ path: shotPath('ui_confirm_dialog') });
 
     const card = dialog.querySelector('.alert-confirm-card')!;
@@ -86,16 +88,14 @@ describe('global dialogs on a page', () => {
     expect(confirm.mock.results[0].value).toBe(1);
   });
 
-  // Retried: on a loaded machine its first layout read has now and then come before the dialog settled.
-  it('the two-button body', { retry: 2 }, async () => {
+  it('the two-button body', async () => {
     const nav = mountRoot(<OrderPage />);
     openTwoButtons(nav, '确定要删除该订单吗？删除后将无法恢复，请谨慎操作。', '确定');
     const dialog = await screen.findByRole('dialog');
-    await pause(300);
+    await atRest();
     await page.screenshot({ path: shotPath('ui_confirm_two_buttons') });
     const [cancel, ok] = [screen.getByRole('button', { name: '取消' }), screen.getByRole('button', { name: '确定' })];
-    // Polled: a busy machine may still be finishing the dialog's entrance.
-    await expect.poll(() => Math.round(rect(ok).left - rect(cancel).right)).toBe(20);
+    expect(Math.round(rect(ok).left - rect(cancel).right)).toBe(20);
     expect(getComputedStyle(cancel.parentElement!).backgroundColor).toBe('rgb(242, 242, 242)');
     expect(dialog.querySelector('.alert-confirm-message')!.textContent).toContain('确定要删除该订单吗');
   });
@@ -119,7 +119,7 @@ describe('global dialogs on a page', () => {
     const nav = mountRoot(<OrderPage />);
     openTwoButtons(nav, '如需退款请联系客服进行操作', '联系客服');
     const dialog = await screen.findByRole('dialog');
-    await pause(300);
+    await atRest();
     const message = lines(dialog.querySelector('.alert-confirm-message')!);
     expect(message.length).toBe(2);
     for (const l of message) expect(Math.abs(l.mid - mid(dialog))).toBeLessThan(2);
@@ -138,7 +138,7 @@ describe('global dialogs on a page', () => {
       )),
     );
     const input = await screen.findByRole('dialog');
-    await pause(300);
+    await atRest();
     await page.screenshot({ path: shotPath('ui_input_dialog') });
     const title = lines(screen.getByText('绑定微信'));
     expect(Math.abs(title[0].mid - mid(input))).toBeLessThan(2);
@@ -150,6 +150,7 @@ describe('global dialogs on a page', () => {
 
     qvStr.toast('请阅读并同意用户使用协议');
     await expect.poll(() => document.querySelector('.qv-toast-text')).not.toBeNull();
+    await atRest();
     const toast = lines(document.querySelector('.qv-toast-text')!);
     expect(toast.length).toBe(2);
     expect(Math.abs(toast[0].width - toast[1].width)).toBeLessThan(20);
@@ -160,7 +161,7 @@ describe('global dialogs on a page', () => {
     mountRoot(<OrderPage />);
     UIConfig.toastSucceed({ msg: '添加成功' });
     await expect.poll(() => document.querySelector('.succeed-toast')).not.toBeNull();
-    await pause(400);
+    await atRest();
     // Measured before the screenshot: on a loaded machine the picture may outlast the toast's 2 s.
     const r = rect(document.querySelector('.succeed-toast')!);
     await page.screenshot({ path: shotPath('ui_succeed_toast') });
@@ -179,11 +180,13 @@ describe('global dialogs on a page', () => {
     UIConfig.showLoading(true);
     UIConfig.showLoading(true);
     await expect.poll(() => document.querySelectorAll('.loading-overlay').length).toBe(1);
-    await pause(200);
+    // The kit's spinner in place of the stand-in; it turns for good, so the page never holds still.
+    await expect.poll(() => document.querySelector('.loading-overlay .adm-spin-loading')).not.toBeNull();
     await page.screenshot({ path: shotPath('ui_loading_overlay') });
     await tap(x, y);
     await tap(20, 20);
-    await pause(200);
+    // The click of a tap comes after its lift: time for one that got through to land.
+    await quietFor(500);
     expect(button().textContent).toBe('下单 1');
     expect(screen.getByText('订单详情')).toBeVisible();
 
@@ -204,11 +207,11 @@ describe('PhotoViewPage', () => {
     expect(nav.topRoute.name).toBe('PhotoViewPage');
     await screen.findByText('图片详情(1/5)');
     await expect.poll(() => document.querySelectorAll('.qv-photo-view img.qv-photo-view-img').length).toBe(5);
-    await pause(500);
+    await atRest();
     await page.screenshot({ path: shotPath('ui_photo_view_page') });
     await swipe(320, 400, 40, 400, 14);
     await screen.findByText('图片详情(2/5)');
-    await pause(400);
+    await atRest();
     await page.screenshot({ path: shotPath('ui_photo_view_page_2') });
   });
 });

@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/platform/navigator/index.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
+import { loadKitOnNeed } from '@/qvbase/widgets/kit_on_need.tsx';
 import { renderInApp, settle } from '@/qvbase/widgets/testing/kit_harness.tsx';
 import { ShopBloc } from '../service/bloc/shop_bloc.ts';
 import { ShopService } from '../service/shop_service.ts';
@@ -11,6 +12,9 @@ import { NatiWebLoadEvent } from '../service/native/nati_result.ts';
 import { MyApp } from '../my_app.ts';
 import { UIConfig } from './ui_config.tsx';
 import { AlertConfirmView } from './view/alert_confirm_view.tsx';
+
+/** A negative wait: what must not happen would have shown within `ms`. */
+const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 afterEach(() => {
   act(() => Toast.clear());
@@ -104,11 +108,14 @@ describe('UIConfig.toastSucceed', () => {
   it('without a text shows "成功" in the centre, for 2 s', async () => {
     renderInApp(<div />);
     await waitFor(() => expect(shown()).toBeNull());
+    // With the kit's code there, the toast's time starts with the call.
+    await loadKitOnNeed();
     act(() => UIConfig.toastSucceed());
+    // Set in the same turn as the toast's own timer and 1 ms shorter, this one runs first however late both run.
+    const thereJustBefore = new Promise<boolean>((r) => setTimeout(() => r(shown() !== null), 1999));
     await waitFor(() => expect(shown()).toHaveTextContent(/^成功$/));
     expect(shown()!.closest('.adm-toast-main')).toHaveStyle({ top: '50%' });
-    await act(() => new Promise((r) => setTimeout(r, 1700)));
-    expect(shown()).toBeInTheDocument();
+    expect(await thereJustBefore).toBe(true);
     await waitFor(() => expect(shown()).toBeNull());
   });
 
@@ -121,8 +128,10 @@ describe('UIConfig.toastSucceed', () => {
   it('shows nothing while the app has no navigator', async () => {
     await waitFor(() => expect(shown()).toBeNull());
     expect(MyApp.navigatorKey.current).toBeNull();
+    // With the kit's code there, a toast shown would be drawn within a few frames.
+    await loadKitOnNeed();
     act(() => UIConfig.toastSucceed());
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await act(() => quietFor(300));
     expect(shown()).toBeNull();
   });
 });

@@ -9,9 +9,9 @@ import { SearchHistoryResp, SearchKeywordResp } from '@/vendra/entity/shop/searc
 import { ShopService } from '@/vendra/service/shop_service.ts';
 import { SearchGoodResultPage } from './search_good_result_page.tsx';
 import { ShopSearchHomePage } from './shop_search_home_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const rect = (el: Element) => el.getBoundingClientRect();
 
 let pics: string[];
@@ -61,7 +61,7 @@ describe('search pages in Chromium', () => {
     const nav = mountRoot(<p>商城</p>);
     void nav.push(new PageRoute(() => <ShopSearchHomePage keyword="" />, ShopSearchHomePage.routeName));
     await screen.findByText('蛋黄酥');
-    await pause(500);
+    await atRest();
     await page.screenshot({ path: shot('shop_search_home_page') });
     const header = document.querySelector('.search-header')!;
     expect(Math.round(rect(header).height)).toBe(44);
@@ -88,7 +88,7 @@ describe('search pages in Chromium', () => {
     const nav = mountRoot(<p>搜索</p>);
     void nav.push(new PageRoute(() => <SearchGoodResultPage keyword="水果" />, SearchGoodResultPage.routeName));
     await screen.findByText('玻尿酸补水保湿面膜 20片');
-    await pause(600);
+    await atRest();
     await page.screenshot({ path: shot('search_good_result_page') });
     const bar = document.querySelector('.search-sort-bar')!;
     expect([Math.round(rect(bar).top), Math.round(rect(bar).height)]).toEqual([44, 40]);
@@ -105,7 +105,7 @@ describe('search pages in Chromium', () => {
     const nav = mountRoot(<p>搜索</p>);
     void nav.push(new PageRoute(() => <SearchGoodResultPage keyword="不存在的商品" />, SearchGoodResultPage.routeName));
     const msg = await screen.findByText('没有搜索到相关内容');
-    await pause(400);
+    await atRest();
     await page.screenshot({ path: shot('search_good_result_empty') });
     expect(Math.abs(rect(msg).left + rect(msg).width / 2 - 187.5)).toBeLessThan(1);
   });

@@ -61,7 +61,8 @@ describe('BusinessContactPage', () => {
     expect(await sent()).toEqual([{ name: null, phone: 'partner@example.com', remark: '希望合作推广' }]);
     expect(field('请输入您的意愿')).toHaveValue('希望合作推广');
     type('请输入您的姓名', '周先生');
-    await new Promise((r) => setTimeout(r, 900));
+    // The button takes taps again once its cooldown after the last send is over.
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     await submit();
     await waitFor(async () => expect(await sent()).toHaveLength(2));
     // The backend's log masks a name; the request carried it.

@@ -1,19 +1,20 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppConfig } from '@/config.ts';
 import { Navigator, rootNavigatorKey } from '@/platform/navigator/index.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { PageRoute } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
+import type { WebViewController } from '@/qvbase/widgets/my_webview_with_js.tsx';
 import { tapsTaken } from '@/qvbase/widgets/testing/kit_touch.ts';
 import { AppHolder } from '@/qvbase/model/app_holder.ts';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
 import { NatiWebLoadEvent } from '@/vendra/service/native/nati_result.ts';
 import type { NatiWebLoadEventInit } from '@/vendra/service/native/nati_result.ts';
 import { JsChannelPage } from './js_channel_page.tsx';
+import { atRest } from '@/testing/at_rest.ts';
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const shot = (name: string) => `../../../../.reports/screenshots/${name}.png`;
 // The test pages stand for the allowed partner's site, an origin of its own.
 const partner = inject('probeBase');
@@ -34,6 +35,8 @@ interface Opened {
   messages: NatiWebLoadEvent[];
   loads: string[];
   frame: () => HTMLIFrameElement;
+  /** The web view's controller, once its first page has loaded. */
+  controller: () => WebViewController;
 }
 
 /**
@@ -56,16 +59,20 @@ async function open(init: NatiWebLoadEventInit): Promise<Opened> {
   const nav = rootNavigatorKey.current!;
   const messages: NatiWebLoadEvent[] = [];
   const loads: string[] = [];
+  let controller: WebViewController | null = null;
   QvContext.go(nav, () => (
     <JsChannelPage
       data={new NatiWebLoadEvent(init)}
       onMessage={(e) => messages.push(e)}
-      onPageLoad={(c) => void c.currentUrl().then((u) => loads.push(u ?? ''))}
+      onPageLoad={(c) => {
+        controller = c;
+        void c.currentUrl().then((u) => loads.push(u ?? ''));
+      }}
     />
   ));
   const frame = () => document.querySelector<HTMLIFrameElement>('.qv-webview-frame')!;
   await waitFor(() => expect(frame()).not.toBeNull());
-  return { nav, messages, loads, frame };
+  return { nav, messages, loads, frame, controller: () => controller! };
 }
 
 const back = () => screen.getByRole('button', { name: '返回' }).click();
@@ -95,7 +102,7 @@ describe('an HTML text', () => {
     await firstLoad(loads);
     expect(spinner()).toBeNull();
     if (title !== '') {
-      await pause(200);
+      await atRest();
       await page.screenshot({ path: shot('js_channel_page_html') });
     }
     back();
@@ -106,9 +113,10 @@ describe('an HTML text', () => {
 describe('a page by address', () => {
   it('a named channel passes every message up; "reload" on "isApp" reloads, other texts do not', async () => {
     const url = testPage('web_start.html?from=app');
-    const { messages, loads, frame } = await open({ title: '活动', url, channel: 'lumora', succeed: true });
+    const { messages, loads, frame, controller } = await open({ title: '活动', url, channel: 'lumora', succeed: true });
     await firstLoad(loads);
     expect(loads[0]).toBe(url + '&isApp=true&playsinline=1');
+    await atRest();
     await page.screenshot({ path: shot('js_channel_page_url') });
 
     const say = sayer(frame);
@@ -122,38 +130,45 @@ describe('a page by address', () => {
       ['{"action":"share"}', true, url, 'lumora', 0, false, null, null],
     ]);
 
+    // The page's messages come in the order posted: "hello" has been heard once the reload is in.
+    const reload = vi.spyOn(controller(), 'reload');
     say('isApp', 'hello');
-    await pause(300);
-    expect(loads).toHaveLength(1);
     say('isApp', 'please reload');
     await waitFor(() => expect(loads).toHaveLength(2), SLOW);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(messages).toHaveLength(2);
   });
 
   it('without a channel only the web view\'s own "divHeightChannel" is heard', async () => {
-    const { messages, loads, frame } = await open({ url: testPage('web_start.html?from=app'), succeed: true });
+    const { messages, loads, frame, controller } = await open({
+      url: testPage('web_start.html?from=app'),
+      succeed: true,
+    });
     await firstLoad(loads);
+    const reload = vi.spyOn(controller(), 'reload');
     const say = sayer(frame);
     say('lumora', 'x');
     say('isApp', 'reload');
     say('divHeightChannel', 'div-height:321');
+    // Heard in the order posted: the two before the height have been heard too.
     await waitFor(
       () => expect(document.querySelector<HTMLElement>('.qv-webview')!.dataset.divHeight).toBe('321'),
       SLOW,
     );
-    await pause(300);
+    expect(reload).not.toHaveBeenCalled();
     expect([messages, loads.length]).toEqual([[], 1]);
   });
 
   it('a page that sends its frame on to another origin leaves the page without channels', async () => {
     const moved = inject('strangerBase') + '/page/qvbase/widgets/testing/moved_page.html';
-    const { messages, loads, frame } = await open({
+    const { messages, loads, frame, controller } = await open({
       url: partner + '/page/qvbase/widgets/testing/partner_page.html?from=app',
       channel: 'lumora',
       succeed: true,
     });
     await waitFor(() => expect(messages.map((m) => m.message)).toEqual(['partner']), SLOW);
     await firstLoad(loads);
+    const reload = vi.spyOn(controller(), 'reload');
     const done = new Promise<void>((resolve) => {
       const on = (e: MessageEvent) => {
         if ((e.data as { message?: unknown } | null)?.message !== 'moved-done') return;
@@ -167,8 +182,7 @@ describe('a page by address', () => {
     // The moved-on page's "moved", "reload" and "moved-done": none taken, no reload.
     await waitFor(() => expect(loads).toHaveLength(2), SLOW);
     expect(messages.map((m) => m.message)).toEqual(['partner']);
-    await pause(300);
-    expect(loads).toHaveLength(2);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it("a page that followed links is out of the app's sight: back closes it", async () => {
@@ -193,11 +207,13 @@ describe('a page by address', () => {
     // A frame without history of its own steps the joint history back: give it a harmless entry.
     history.pushState({ webTest: true }, '', location.href);
     const url = testPage('web_start.html');
-    const { nav, loads } = await open({ url, succeed: true });
+    const { nav, loads, controller } = await open({ url, succeed: true });
     await firstLoad(loads);
     expect(loads[0]).toBe(url + '/?isApp=true&playsinline=1');
+    // The back arrow pops the page or steps the frame back: once it has stepped back, it has not popped.
+    const goBack = vi.spyOn(controller(), 'goBack');
     back();
-    await pause(300);
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(nav.routeNames()).toEqual(['AboutUsPage', 'JsChannelPage']);
     back();
     await waitFor(() => expect(nav.routeNames()).toEqual(['AboutUsPage']), SLOW);
