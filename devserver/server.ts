@@ -176,7 +176,12 @@ export function startDevServer(port = 0, host = '127.0.0.1', opts: DevServerOpti
       resolveStart({
         url: `http://${host}:${info.port}`,
         port: info.port,
-        close: () => new Promise<void>((r) => server.close(() => r())),
+        close: () => {
+          // A request held by a delay fault, or a kept-open connection, would hold the close.
+          const closed = new Promise<void>((r) => server.close(() => r()));
+          if ('closeAllConnections' in server) server.closeAllConnections();
+          return closed;
+        },
       });
     });
   });

@@ -16,7 +16,14 @@ function still(): boolean {
 }
 
 function layout(): string {
+  // A spinner turns for ever: what it holds is left out of the comparison.
+  const turning = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+    .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    .filter((t): t is Element => t instanceof Element);
   return [...document.body.querySelectorAll('*')]
+    .filter((el) => !turning.some((t) => t.contains(el)))
     .slice(0, 400)
     .map((el) => {
       const r = el.getBoundingClientRect();

@@ -62,7 +62,14 @@ export async function setup(project: TestProject): Promise<void> {
 }
 
 export async function teardown(): Promise<void> {
-  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+  // A browser keeps its connections open: end them, or the close waits for ever.
+  await Promise.all(
+    servers.map((s) => {
+      const closed = new Promise((r) => s.close(r));
+      s.closeAllConnections();
+      return closed;
+    }),
+  );
   servers.length = 0;
 }
 
