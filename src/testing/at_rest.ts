@@ -27,7 +27,8 @@ function layout(): string {
     .slice(0, 400)
     .map((el) => {
       const r = el.getBoundingClientRect();
-      return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+      // Not rounded to pixels: a spring's last slow steps are under one.
+      return [r.left, r.top, r.width, r.height].map((v) => v.toFixed(2)).join(',');
     })
     .join(';');
 }
