@@ -228,12 +228,13 @@ test('the three history tabs for this month and last month, on a January clock',
     ['转赠', ['收到阿橙的转赠', '转赠积分给青禾'], ['收到青禾的转赠', '转赠积分给阿橙']],
   ] as const) {
     await choose(tab, '1月');
+    // The two months of "已兑换" read alike: their dates tell them apart.
+    await expect.poll(async () => [...new Set(await months())]).toEqual(['2027-01']);
     await expect(remarks()).toHaveText([...january]);
-    expect(new Set(await months())).toEqual(new Set(['2027-01']));
     if (tab === '全部') await page.screenshot({ path: '.reports/screenshots/e2e_points_history.png' });
     await choose(tab, '12月');
+    await expect.poll(async () => [...new Set(await months())]).toEqual(['2026-12']);
     await expect(remarks()).toHaveText([...december]);
-    expect(new Set(await months())).toEqual(new Set(['2026-12']));
   }
   await expect(list.locator('.score-list-sta')).toHaveText(/本月累计已转赠\s+20\.0积分，获得转赠 66\.0积分/);
 });
