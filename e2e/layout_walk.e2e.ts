@@ -195,6 +195,7 @@ const AREAS: Record<string, Area> = {
     await walk.check('购物车 管理', { cutAllowed: GOODS_NAMES });
     await page.getByRole('button', { name: '完成' }).last().click();
     await open(page, () => cart.getByRole('button', { name: '结算' }).click(), 'OrderConfirmPage');
+    await expect(topPage(page).getByText('共2件，')).toBeVisible();
     await walk.check('确认订单', { cutAllowed: GOODS_NAMES });
     await open(page, () => topPage(page).getByTestId('addr-row').click(), 'AddressHomePage');
     await walk.check('选择收货地址');

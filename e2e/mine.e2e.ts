@@ -132,6 +132,8 @@ test.describe('a signed-in member', () => {
     await chooser.getByRole('button', { name: '立即购买' }).click();
     await expect.poll(() => topRoute(page)).toBe('OrderConfirmPage');
     await expect(page.getByText(/李小鹿：/)).toBeVisible();
+    // The lines show half a second after the page; a tap before then is answered "请选择商品".
+    await expect(topPage(page).getByText('共1件，')).toBeVisible();
     // The Alipay check that the tab's load sets off 3 s later holds the screen for its answer.
     await aliChecked;
     await expect(page.locator('.loading-overlay')).toHaveCount(0);

@@ -79,6 +79,7 @@ test("a cart line changes its specification by its chip; WeChat Pay fails with t
   await expect.poll(() => topRoute(page)).toBe('OrderConfirmPage');
   const confirm = topPage(page);
   await expect(confirm.getByText('沈一舟：13900000021')).toBeVisible();
+  await expect(confirm.getByText('共1件，')).toBeVisible();
   await confirm.getByRole('radio', { name: '微信支付' }).click();
   await expect(confirm.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
   await steerHost(page, 'WxPay', 'fail');
