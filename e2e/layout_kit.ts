@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { pageStill } from '../src/testing/page_still.ts';
 
 // What the layout walk checks on every page it opens, in the page itself.
 
@@ -416,18 +417,7 @@ export async function settle(page: Page): Promise<void> {
     .poll(
       async () => {
         if (open && open() > 0) return false;
-        return page.evaluate(() => {
-          if (document.querySelector('.qv-route-leaving, .qv-page-view-sliding')) return false;
-          const moving = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-          if (moving) return false;
-          return [...document.images].every((img) => {
-            const r = img.getBoundingClientRect();
-            const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-            return !onScreen || img.complete;
-          });
-        });
+        return page.evaluate(pageStill);
       },
       { timeout: 20_000, intervals: [100, 200, 300] },
     )

@@ -1,19 +1,7 @@
+import { pageStill } from './page_still.ts';
 import { STATE_WAIT_MS } from './waits.ts';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
-function still(): boolean {
-  if (document.querySelector('.qv-route-leaving, .qv-page-view-sliding')) return false;
-  const moving = document
-    .getAnimations()
-    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  if (moving) return false;
-  return [...document.images].every((img) => {
-    const r = img.getBoundingClientRect();
-    const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-    return !onScreen || img.complete;
-  });
-}
 
 function layout(): string {
   // A spinner turns for ever: what it holds is left out of the comparison.
@@ -43,7 +31,7 @@ export async function atRest(timeout = STATE_WAIT_MS * 2): Promise<void> {
   let same = 0;
   while (performance.now() < end) {
     await frame();
-    if (!still()) {
+    if (!pageStill()) {
       same = 0;
       continue;
     }

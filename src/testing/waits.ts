@@ -19,3 +19,6 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: WaitOptions) =
   waitFor(callback, withMargin(options))) as typeof waitFor;
 vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOptions) =>
   waitUntil(callback, withMargin(options))) as typeof waitUntil;
+
+/** A wait for something not to happen: what must not come would have shown within `ms`. */
+export const quietFor = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

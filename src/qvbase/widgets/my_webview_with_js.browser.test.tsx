@@ -4,11 +4,9 @@ import { page } from 'vitest/browser';
 import { AppConfig } from '@/config.ts';
 import { MyWebViewWithJS } from './my_webview_with_js.tsx';
 import { mountRoot } from './testing/test_root.tsx';
+import { quietFor } from '@/testing/waits.ts';
 
 // What a page in the web view can reach, in Chromium.
-
-/** A negative wait: what must not happen would have shown within `ms`. */
-const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Frames load and post in their own time: a busy machine may take seconds. */
 const SLOW = { timeout: 10_000 };

@@ -8,6 +8,7 @@ import type { WebViewController } from './my_webview_with_js.tsx';
 import { mountRoot, shotPath } from './testing/test_root.tsx';
 import { centre, picture, pinchOut, swipe } from './testing/kit_touch.ts';
 import { atRest } from '@/testing/at_rest.ts';
+import { quietFor } from '@/testing/waits.ts';
 
 let pics: string[] = [];
 
@@ -22,9 +23,6 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
 });
-
-/** A negative wait: what must not happen would have shown within `ms`. */
-const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('MyPhotoView', () => {
   const slideImages = () => [...document.querySelectorAll<HTMLImageElement>('.qv-photo-view img.qv-photo-view-img')];

@@ -8,6 +8,7 @@ import { MySliderView } from './my_slider_view.tsx';
 import { mountRoot, shotPath } from './testing/test_root.tsx';
 import { centre, picture, swipe, tap } from './testing/kit_touch.ts';
 import { atRest } from '@/testing/at_rest.ts';
+import { quietFor } from '@/testing/waits.ts';
 
 let pics: string[] = [];
 
@@ -19,9 +20,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-/** A negative wait: what must not happen would have shown within `ms`. */
-const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The page of a slider that fills the slider's box now. */
 function pageInView(root: Element): number | null {

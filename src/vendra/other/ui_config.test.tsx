@@ -12,9 +12,7 @@ import { NatiWebLoadEvent } from '../service/native/nati_result.ts';
 import { MyApp } from '../my_app.ts';
 import { UIConfig } from './ui_config.tsx';
 import { AlertConfirmView } from './view/alert_confirm_view.tsx';
-
-/** A negative wait: what must not happen would have shown within `ms`. */
-const quietFor = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { quietFor } from '@/testing/waits.ts';
 
 afterEach(() => {
   act(() => Toast.clear());

@@ -9,7 +9,7 @@ import { PageRoute } from '@/platform/navigator/index.ts';
 import type { NavigatorState } from '@/platform/navigator/index.ts';
 import { QvContext } from '@/qvbase/ext/context_ext.tsx';
 import { UserInfo } from '@/qvbase/model/user_info.ts';
-import { STATE_WAIT_MS } from '@/testing/waits.ts';
+import { quietFor, STATE_WAIT_MS } from '@/testing/waits.ts';
 
 /**
  * Opens `page` with `QvContext.go` over a stand-in route for each name of `below` (bottom
@@ -80,7 +80,7 @@ export async function untilAnswered(op: MockInstance, calls: number, what: strin
  * enough for a wrong one to show on a busy machine.
  */
 export async function nothingFollows(ms = 500): Promise<void> {
-  await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  await act(() => quietFor(ms));
 }
 
 let shown: { mock: { calls: unknown[][] } } | null = null;
